@@ -1,0 +1,61 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { Component } from 'react';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { ApiHelper } from '../api/ApiHelper';
+import { appStyles } from '../common/theme';
+import { navigationManager } from '../managers/navigationManager';
+import { RealtimeListener } from '../realtime/RealtimeListener';
+import { configureStore } from '../store';
+import { BackPressController } from './backPress';
+import { CodeUpdateChecker } from './CodeUpdateChecker';
+import { installGlobalErrorHandler } from './errorHandler';
+import { AppNavigator } from './navigation/AppNavigator';
+
+installGlobalErrorHandler();
+
+export class AppRoot extends Component {
+  store = configureStore();
+  navigation: NavigationContainerRef<ParamListBase> | null = null;
+  backPress = new BackPressController(() => this.navigation);
+
+  componentDidMount() {
+    this.backPress.registerHardwareBackpress();
+    ApiHelper.config(this.store.store);
+  }
+
+  componentWillUnmount() {
+    this.backPress.removeHardwareBackpressListener();
+  }
+
+  private setNavigation = (ref: NavigationContainerRef<ParamListBase> | null) => {
+    this.navigation = ref;
+    navigationManager.setTopLevelNavigator(ref);
+  };
+
+  render() {
+    return (
+      <Provider store={this.store.store}>
+        <PersistGate persistor={this.store.persistor}>
+          <GestureHandlerRootView style={appStyles.view.wrapper}>
+            <SafeAreaProvider>
+              <KeyboardAvoidingView
+                style={appStyles.view.wrapper}
+                behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                enabled={Platform.OS === 'ios'}
+              >
+                <AppNavigator ref={this.setNavigation} />
+                <RealtimeListener />
+                <CodeUpdateChecker />
+              </KeyboardAvoidingView>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </PersistGate>
+      </Provider>
+    );
+  }
+}

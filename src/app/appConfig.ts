@@ -1,0 +1,1 @@
+export const appConfig = { name: 'zurizodo', displayName: 'zurizodo' } as const;

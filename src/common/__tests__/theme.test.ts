@@ -1,0 +1,54 @@
+import {
+  appStyles,
+  colors,
+  constants,
+  fontsFor,
+  notchFrom,
+  statusBarHeightFor,
+  textStyleFromName,
+} from '../theme';
+
+describe('theme', () => {
+  it('spells colour, weight and size in a text style name', () => {
+    expect(textStyleFromName('highlight15pt')).toMatchObject({ color: colors.main, fontSize: 15 });
+    expect(textStyleFromName('main15pt')).toMatchObject({ color: colors.mainText, fontSize: 15 });
+    expect(textStyleFromName('mainSemibold9pt').fontFamily).toBe(
+      textStyleFromName('mainSemiBold15pt').fontFamily,
+    );
+    expect(() => textStyleFromName('purple12pt')).toThrow();
+  });
+
+  it('uses battleship grey for grey10pt only', () => {
+    const grey = Object.entries(appStyles.text).filter(
+      ([, s]) => (s as { color: string }).color === colors.battleshipGrey,
+    );
+    expect(grey.map(([name]) => name)).toEqual(['grey10pt']);
+    expect(Object.keys(appStyles.text)).toHaveLength(41);
+  });
+
+  it.each([
+    [true, 'SemiBold', 'SFProDisplay-Semibold'],
+    [false, 'SemiBold', 'Roboto-Bold'],
+    [false, 'Heavy', 'Roboto-Medium'],
+    [false, 'UltraLight', 'Roboto-Light'],
+  ] as const)('fonts on iOS=%s: %s is %s', (ios, weight, face) => {
+    expect(fontsFor(ios)[weight]).toBe(face);
+  });
+});
+
+describe('notch and status bar', () => {
+  it.each([
+    [false, 47, false, 0],
+    [false, 0, false, 0],
+    [true, 47, true, 44],
+    [true, 59, true, 44],
+    [true, 20, false, 20],
+  ])('iOS=%s with a top inset of %i: notch %s, status bar %i', (ios, top, notch, height) => {
+    expect(notchFrom(ios, top)).toBe(notch);
+    expect(statusBarHeightFor(ios, notchFrom(ios, top))).toBe(height);
+  });
+
+  it('is false in this (non-iOS) test build', () => {
+    expect(constants.isIphoneX()).toBe(false);
+  });
+});

@@ -1,0 +1,7 @@
+// Fallback table. The app always shows Vietnamese, so only a few entries are kept here.
+export const EnglishStrings: Record<string, string> = {
+  app_name: 'vemko. ',
+  retry: 'Retry',
+  term: 'Terms',
+  policy: 'Policy',
+};

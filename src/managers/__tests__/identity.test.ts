@@ -1,0 +1,62 @@
+import { FirebaseManager } from '../firebaseManager';
+import { UserSession } from '../UserSession';
+
+function fakeIdentity(token: string | null) {
+  return {
+    currentIdToken: jest.fn(async () => token),
+    signInWithFacebookToken: jest.fn(async () => 'fresh-token'),
+    signOut: jest.fn(async () => undefined),
+  };
+}
+
+describe('firebaseManager', () => {
+  it('config without a signed-in account keeps a token set earlier', async () => {
+    const manager = new FirebaseManager(fakeIdentity(null));
+    manager.idToken = 'earlier';
+    await manager.config();
+    expect(manager.idToken).toBe('earlier');
+  });
+
+  it('refreshToken without an account fails and keeps the token', async () => {
+    const manager = new FirebaseManager(fakeIdentity(null));
+    manager.idToken = 'kept';
+    await expect(manager.refreshToken()).rejects.toThrow();
+    expect(manager.idToken).toBe('kept');
+  });
+
+  it('a failed sign-in keeps the previous token', async () => {
+    const identity = fakeIdentity('x');
+    identity.signInWithFacebookToken.mockRejectedValueOnce(new Error('refused'));
+    const manager = new FirebaseManager(identity);
+    manager.idToken = 'before';
+    await expect(manager.loginWithFacebookToken('social')).rejects.toThrow('refused');
+    expect(manager.idToken).toBe('before');
+  });
+
+  it('logout empties the token before the sign-out finishes, even when it fails', async () => {
+    const identity = fakeIdentity('x');
+    let seenDuringSignOut = 'unset';
+    const manager = new FirebaseManager(identity);
+    identity.signOut.mockImplementationOnce(async () => {
+      seenDuringSignOut = manager.idToken;
+      throw new Error('offline');
+    });
+    manager.idToken = 'token';
+    await expect(manager.logout()).rejects.toThrow('offline');
+    expect(seenDuringSignOut).toBe('');
+  });
+});
+
+describe('UserSession', () => {
+  it('holds a copy of the profile and the location record itself', () => {
+    const profile: Record<string, unknown> = { id: '1', email: 'a@b.vn' };
+    UserSession.setProfile(profile);
+    profile.name = 'changed';
+    expect(UserSession.profile).toEqual({ id: '1', email: 'a@b.vn' });
+    UserSession.setProfile({ id: '1' });
+    expect(UserSession.profile).not.toHaveProperty('email');
+    const fix = { lat: 21, lng: 105 };
+    UserSession.setCurrentLocation(fix);
+    expect(UserSession.currentLocation).toBe(fix);
+  });
+});

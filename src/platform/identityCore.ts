@@ -1,0 +1,53 @@
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  FacebookAuthProvider,
+  signInWithCredential,
+  signOut as firebaseSignOut,
+  type Auth,
+} from 'firebase/auth';
+
+import { settings } from './settings';
+
+/** What the app needs of the sign-in service's account. */
+export interface Identity {
+  /** ID token of the account signed in now (an earlier run's counts), or null when none is. */
+  currentIdToken(forceRefresh?: boolean): Promise<string | null>;
+  /** Signs in with a social access token; completes with the new account's ID token. */
+  signInWithFacebookToken(accessToken: string): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+export function firebaseApp(): FirebaseApp {
+  return getApps()[0] ?? initializeApp(settings.firebase);
+}
+
+export function createIdentity(makeAuth: (app: FirebaseApp) => Auth): Identity {
+  let auth: Auth | null = null;
+  const getAuthOnce = (): Auth => {
+    if (!auth) {
+      auth = makeAuth(firebaseApp());
+      if (settings.authEmulator) {
+        connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
+      }
+    }
+    return auth;
+  };
+
+  return {
+    async currentIdToken(forceRefresh = false) {
+      const a = getAuthOnce();
+      await a.authStateReady();
+      const user = a.currentUser;
+      return user ? user.getIdToken(forceRefresh) : null;
+    },
+    async signInWithFacebookToken(accessToken) {
+      const credential = FacebookAuthProvider.credential(accessToken);
+      const result = await signInWithCredential(getAuthOnce(), credential);
+      return result.user.getIdToken();
+    },
+    async signOut() {
+      await firebaseSignOut(getAuthOnce());
+    },
+  };
+}

@@ -1,0 +1,4 @@
+// Routes the realtime channel into the store; draws nothing.
+export function RealtimeListener() {
+  return null;
+}

@@ -1,0 +1,10 @@
+import { configureStore } from './configureStore';
+
+// Debug log lines are silent for the whole run; error output stays on.
+console.log = () => {};
+
+export { configureStore };
+export type { AppDispatch, AppStore } from './configureStore';
+export type { RootState } from './reducers';
+export * from './actionTypes';
+export type { AppAction, ActionPayloads, ActionType, ProfileRecord } from './types';
