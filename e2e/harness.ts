@@ -43,7 +43,13 @@ export async function authEmulatorHost(): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), 'zz-auth-'));
   writeFileSync(
     path.join(dir, 'firebase.json'),
-    JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true } }),
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
   );
   const configHome = path.join(ROOT, '.firebase-config');
   mkdirSync(configHome, { recursive: true });
@@ -92,7 +98,7 @@ export interface Stack {
 export async function startStack(options: Partial<ServerOptions> = {}): Promise<Stack> {
   const authHost = await authEmulatorHost();
   await clearAccounts(authHost);
-  const distDir = path.join(ROOT, 'dist');
+  const distDir = process.env.ZZ_DIST ? path.resolve(process.env.ZZ_DIST) : path.join(ROOT, 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
