@@ -1,0 +1,28 @@
+/** Case numbers of the envelope's `message` oneof (each is the member's field number). */
+export const MESSAGE_CASE = {
+  MESSAGE_NOT_SET: 0,
+  ERROR: 2,
+  SEND_MESSAGE_REQUEST: 3,
+  MESSAGE_RESPONSE: 4,
+  CONVERSATION_DETAIL_REQUEST: 5,
+  CONVERSATION_DETAIL_RESPONSE: 6,
+  CREATE_QUESTION_RESPONSE: 7,
+  SUBMIT_ANSWER_RESPONSE: 8,
+  RATE_ANSWER_RESPONSE: 9,
+  GET_CONVERSATION_ID_REQUEST: 10,
+  GET_CONVERSATION_ID_RESPONSE: 11,
+  SEEN_MESSAGE_REQUEST: 12,
+  SEEN_MESSAGE_RESPONSE: 13,
+  CONVERSATION_LIST_REQUEST: 14,
+  CONVERSATION_LIST_RESPONSE: 15,
+  BROADCAST_REQUEST: 16,
+  BROADCAST_RESPONSE: 17,
+} as const;
+
+export type MessageCaseNumber = (typeof MESSAGE_CASE)[keyof typeof MESSAGE_CASE];
+
+/** Typing signals carried in the `type` text of a broadcast. */
+export const BOARDCAST_TYPE = {
+  START_TYPING: 'START_TYPING',
+  END_TYPING: 'END_TYPING',
+} as const;
