@@ -4,6 +4,7 @@ import { configureStore } from './configureStore';
 console.log = () => {};
 
 export { configureStore };
+export * from './actions';
 export type { AppDispatch, AppStore } from './configureStore';
 export type { RootState } from './reducers';
 export * from './actionTypes';

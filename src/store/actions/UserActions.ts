@@ -1,0 +1,136 @@
+import { SETUP_OTHER_USER_PROFILE, SETUP_PROFILE , FETCH_MASTER_DATA, FETCH_QUESTION_LIST } from '../actionTypes';
+import { action, type ProfileRecord } from '../types';
+import { services, type ActionServices } from './services';
+import type { AppThunk } from './thunk';
+
+const USER_NOT_FOUND = 5;
+
+/** Fields the member or the social sign-in set; the held copy wins only for these. */
+export const MEMBER_OWNED_FIELDS = ['name', 'avatar', 'email', 'phone', 'sex', 'hobbies'] as const;
+
+/**
+ * The server's profile with the member-owned fields of the held copy laid over it. What
+ * the server owns (id, level, the totals, is_follow) always comes from the server, so
+ * counters never go stale and are never written back stale.
+ */
+export function mergeProfile(server: ProfileRecord, held: ProfileRecord): ProfileRecord {
+  const merged: Record<string, unknown> = { ...server };
+  for (const field of MEMBER_OWNED_FIELDS) {
+    if (held[field] !== undefined) merged[field] = held[field];
+  }
+  return merged as ProfileRecord;
+}
+
+export interface ProfileResult {
+  success: boolean;
+  error?: unknown;
+}
+
+/** A failure whose alert was shown already. */
+class ShownFailure extends Error {}
+
+export function getUserProfile(completion?: (result: ProfileResult) => void): AppThunk {
+  return async (dispatch) => {
+    const s = services();
+    const held = { ...s.UserSession.profile };
+    let merged: ProfileRecord;
+    let firstSignIn = false;
+    try {
+      const response = await s.Api.getUserProfile();
+      merged = mergeProfile(response.profile ?? {}, held);
+    } catch (error) {
+      if (s.errorCodeOf(error) !== USER_NOT_FOUND) {
+        s.LoadingInstance.hide();
+        s.CommonAlert.showError(error);
+        completion?.({ success: false, error });
+        return;
+      }
+      // First sign-in: the member has no profile yet; create it from the social one.
+      merged = held;
+      firstSignIn = true;
+    }
+    await s.Api.updateProfile(merged);
+    if (firstSignIn) {
+      // Read the created profile back so the member's own id is known from here on.
+      const created = await s.Api.getUserProfile();
+      merged = mergeProfile(created.profile ?? {}, held);
+    }
+    completion?.({ success: true });
+    dispatch(action(SETUP_PROFILE, merged));
+    s.socket.connect(s.APIService.getJWTToken());
+  };
+}
+
+/** Undoes a sign-in that did not complete, so no half-signed-in state stays behind. */
+async function rollbackSignIn(s: ActionServices) {
+  s.ApiHelper.setJwtToken('');
+  s.APIService.setJWTToken('');
+  s.socket.close();
+  try {
+    await s.firebaseManager.logout();
+  } catch {
+    // Nothing more to undo when the sign-out itself fails.
+  }
+}
+
+export function loginFacebook(completion?: () => void): AppThunk {
+  return async (dispatch) => {
+    const s = services();
+    if (s.isIOS) s.LoadingInstance.show(null);
+    try {
+      const social = await s.facebookManager.login();
+      s.UserSession.setProfile(social.profile);
+      const idToken = await s.firebaseManager.loginWithFacebookToken(social.token);
+      s.ApiHelper.setJwtToken(idToken);
+      s.APIService.setJWTToken(idToken);
+      s.socket.connect(s.APIService.getJWTToken());
+      s.notificationManager.resetBadge();
+      let profile: ProfileResult | undefined;
+      await dispatch(
+        getUserProfile((result) => {
+          profile = result;
+        }),
+      );
+      if (!profile?.success) throw new ShownFailure();
+      const master = await s.Api.getMasterData();
+      dispatch(action(FETCH_MASTER_DATA, master));
+      const feed = await s.Api.getQuestionList();
+      dispatch(action(FETCH_QUESTION_LIST, feed));
+      s.LoadingInstance.hide();
+      s.runAfterInteractions(() => completion?.());
+    } catch (error) {
+      await rollbackSignIn(s);
+      s.LoadingInstance.hide();
+      if (!(error instanceof ShownFailure)) s.CommonAlert.showError(error);
+    }
+  };
+}
+
+/** Saves the changed fields over the held profile, then reads it back. Never fails. */
+export function updateProfile(fields: ProfileRecord): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const s = services();
+    try {
+      await s.Api.updateProfile({ ...s.UserSession.profile, ...fields });
+      const response = await s.Api.getUserProfile();
+      if (response.profile) dispatch(action(SETUP_PROFILE, response.profile));
+      return true;
+    } catch (error) {
+      s.LoadingInstance.hide();
+      s.CommonAlert.showError(error);
+      return false;
+    }
+  };
+}
+
+/** Stores the basic profiles of the given members; a failure fails the task. */
+export function getBasicUserInfos(userIds: string[]): AppThunk {
+  return async (dispatch) => {
+    const response = await services().APIService.requestBasicUserInfos(userIds);
+    dispatch(action(SETUP_OTHER_USER_PROFILE, { users: response.users ?? [] }));
+  };
+}
+
+export function updateOtherUserInfos(profiles: ProfileRecord[]) {
+  return action(SETUP_OTHER_USER_PROFILE, profiles);
+}

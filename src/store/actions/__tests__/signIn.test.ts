@@ -1,0 +1,103 @@
+import { UserActions } from '..';
+import { apiError, fakeServices, recordingDispatch } from '../../../test-utils/actionServices';
+import { FETCH_MASTER_DATA, FETCH_QUESTION_LIST, SETUP_PROFILE } from '../../actionTypes';
+
+async function signIn(overrides = {}) {
+  const fake = fakeServices(overrides);
+  const { dispatch, actions } = recordingDispatch();
+  const completion = jest.fn();
+  await dispatch(UserActions.loginFacebook(completion));
+  return { ...fake, actions, completion };
+}
+
+const fail = (error: unknown) => async () => {
+  throw error;
+};
+
+describe('sign-in', () => {
+  it('signs in on both paths, connects, loads profile, master data and feed, then completes', async () => {
+    const { log, actions, completion, tokens } = await signIn();
+    expect(log).toEqual([
+      'facebookManager.login',
+      'firebaseManager.login',
+      'ApiHelper.setJwtToken(token)',
+      'APIService.setJWTToken(token)',
+      'socket.connect',
+      'resetBadge',
+      'Api.getUserProfile',
+      'Api.updateProfile',
+      'socket.connect',
+      'Api.getMasterData',
+      'Api.getQuestionList',
+      'loading.hide',
+      'afterInteractions',
+    ]);
+    expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE, FETCH_MASTER_DATA, FETCH_QUESTION_LIST]);
+    expect(tokens).toEqual({ a: 'id-token', b: 'id-token' });
+    expect(completion).toHaveBeenCalledTimes(1);
+    // The social name, picture and e-mail are written over the stored ones.
+    expect(actions[0].payload).toMatchObject({ id: 'me', name: 'Social', level: 3 });
+  });
+
+  it('a first sign-in creates the profile and reads it back for the member id', async () => {
+    let reads = 0;
+    const { log, actions, completion } = await signIn({
+      'Api.getUserProfile': async () => {
+        reads += 1;
+        if (reads === 1) throw apiError(5);
+        return { profile: { id: 'created', name: 'Social' } };
+      },
+    });
+    expect(log.filter((c) => c === 'Api.getUserProfile')).toHaveLength(2);
+    expect(actions[0]).toEqual({
+      type: SETUP_PROFILE,
+      payload: { id: 'created', name: 'Social', avatar: 'https://pic', email: 'a@b.vn' },
+    });
+    expect(completion).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled social login', 'facebookManager.login', undefined, 1],
+    ['a refused identity sign-in', 'firebaseManager.login', apiError(-1, 'refused'), 1],
+    ['a failed profile read', 'Api.getUserProfile', apiError(13, 'down'), 1],
+    ['a failed write-back', 'Api.updateProfile', apiError(13, 'down'), 1],
+    ['failed master data', 'Api.getMasterData', apiError(13, 'down'), 1],
+    ['a failed feed page', 'Api.getQuestionList', apiError(13, 'down'), 1],
+  ])('%s is rolled back and alerted once', async (_name, call, error, alertCount) => {
+    const { log, alerts, completion, tokens } = await signIn({ [call]: fail(error) });
+    expect(completion).not.toHaveBeenCalled();
+    expect(tokens).toEqual({ a: '', b: '' });
+    expect(log).toContain('socket.close');
+    expect(log).toContain('firebaseManager.logout');
+    expect(log).toContain('loading.hide');
+    expect(alerts).toHaveLength(alertCount);
+    expect(alerts[0]).toBe(error);
+  });
+});
+
+describe('profile changes', () => {
+  it('updateProfile writes the held profile with the changes, reads back and dispatches', async () => {
+    const fake = fakeServices();
+    fake.s.UserSession.profile = { id: 'me', name: 'Old', hobbies: 'x' };
+    const { dispatch, actions } = recordingDispatch();
+    const updateProfile = jest.spyOn(fake.s.Api, 'updateProfile');
+    expect(await dispatch(UserActions.updateProfile({ name: 'New' }))).toBe(true);
+    expect(updateProfile).toHaveBeenCalledWith({ id: 'me', name: 'New', hobbies: 'x' });
+    expect(actions[0].payload).toEqual({ id: 'me', name: 'Server', level: 3 });
+  });
+
+  it('updateProfile reports false and dispatches nothing on failure', async () => {
+    const fake = fakeServices({ 'Api.updateProfile': fail(apiError(13)) });
+    const { dispatch, actions } = recordingDispatch();
+    expect(await dispatch(UserActions.updateProfile({ name: 'New' }))).toBe(false);
+    expect(actions).toEqual([]);
+    expect(fake.alerts).toHaveLength(1);
+  });
+
+  it('getBasicUserInfos fails as a task and dispatches nothing', async () => {
+    fakeServices({ 'APIService.requestBasicUserInfos': fail(apiError(13)) });
+    const { dispatch, actions } = recordingDispatch();
+    await expect(dispatch(UserActions.getBasicUserInfos(['a']))).rejects.toMatchObject({ code: 13 });
+    expect(actions).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { DataActions, UserActions } from '..';
+import { apiError, fakeServices, flush, recordingDispatch } from '../../../test-utils/actionServices';
+import { FETCH_MASTER_DATA, FETCH_QUESTION_LIST, SETUP_PROFILE } from '../../actionTypes';
+
+async function runStartUp(overrides = {}, pushToken = '') {
+  const fake = fakeServices(overrides);
+  fake.s.notificationManager.token = pushToken;
+  const { dispatch, actions } = recordingDispatch();
+  const completion = jest.fn();
+  await dispatch(DataActions.fetchData(completion));
+  await flush();
+  await flush();
+  return { ...fake, actions, completion };
+}
+
+describe('start-up chain', () => {
+  it('loads profile, device token, master data, feed and then notifications, in order', async () => {
+    const { log, actions, completion } = await runStartUp({}, 'push-token');
+    expect(log).toEqual([
+      'Api.getUserProfile',
+      'Api.updateProfile',
+      'Api.updateDeviceToken',
+      'socket.connect',
+      'APIService.requestMasterData',
+      'Api.getQuestionList',
+      'Api.getNotifyHistory',
+      'Api.getAnswerLaters',
+    ]);
+    expect(actions.map((a) => a.type).slice(0, 3)).toEqual([
+      SETUP_PROFILE,
+      FETCH_MASTER_DATA,
+      FETCH_QUESTION_LIST,
+    ]);
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(completion).toHaveBeenCalledWith(undefined);
+  });
+
+  it('makes no device-token call without a push token', async () => {
+    const { log, completion } = await runStartUp();
+    expect(log).not.toContain('Api.updateDeviceToken');
+    expect(completion).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['master data', 'APIService.requestMasterData', 1],
+    ['feed page', 'Api.getQuestionList', 1],
+    ['profile write-back', 'Api.updateProfile', 1],
+    // The profile read alerts inside the profile step and again in the chain.
+    ['profile read', 'Api.getUserProfile', 2],
+  ])('a failed %s ends the chain with the error', async (_name, call, alertCount) => {
+    const failure = apiError(13, 'server down');
+    const { log, alerts, completion } = await runStartUp({
+      [call]: async () => {
+        throw failure;
+      },
+    });
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(completion).toHaveBeenCalledWith(failure);
+    expect(alerts).toHaveLength(alertCount);
+    expect(log).not.toContain('Api.getNotifyHistory');
+    if (call === 'APIService.requestMasterData') expect(log).not.toContain('Api.getQuestionList');
+  });
+
+  it('goes on as a first sign-in when the profile read answers code 5', async () => {
+    let reads = 0;
+    const { completion, actions } = await runStartUp({
+      'Api.getUserProfile': async () => {
+        reads += 1;
+        if (reads === 1) throw apiError(5, 'not found');
+        return { profile: { id: 'new-id' } };
+      },
+    });
+    expect(completion).toHaveBeenCalledWith(undefined);
+    expect(actions.find((a) => a.type === SETUP_PROFILE)?.payload).toMatchObject({ id: 'new-id' });
+  });
+});
+
+describe('profile merge', () => {
+  it.each([
+    [
+      'member fields of the held copy win',
+      { id: 's', name: 'Server', level: 2 },
+      { name: 'Held', email: 'h@x.vn' },
+      { id: 's', name: 'Held', level: 2, email: 'h@x.vn' },
+    ],
+    [
+      'server-owned fields never come from the held copy',
+      { id: 's', level: 5, total_answer: 9, is_follow: true },
+      { id: 'stale', level: 1, total_answer: 0, is_follow: false, name: 'N' },
+      { id: 's', level: 5, total_answer: 9, is_follow: true, name: 'N' },
+    ],
+    ['an empty held copy keeps the server profile', { id: 's', name: 'S' }, {}, { id: 's', name: 'S' }],
+  ])('%s', (_name, server, held, merged) => {
+    expect(UserActions.mergeProfile(server, held)).toEqual(merged);
+  });
+
+  it('the completion runs before SETUP_PROFILE is dispatched', async () => {
+    fakeServices();
+    const { dispatch, actions } = recordingDispatch();
+    const seen: number[] = [];
+    await dispatch(UserActions.getUserProfile(() => seen.push(actions.length)));
+    expect(seen).toEqual([0]);
+    expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE]);
+  });
+});

@@ -1,0 +1,94 @@
+import type { AnyRecord, ProfileRecord } from '../types';
+
+/**
+ * What the action creators need of the rest of the app. The app binds the real request
+ * layer, socket, managers and overlays once at start (src/app/bindServices.ts); tests
+ * bind fakes. Keeping it to this narrow shape keeps the creators free of module-level
+ * singletons they would otherwise reach into.
+ */
+export interface PagingQuery {
+  limit?: number;
+  endAt?: Date | number | string | null;
+}
+
+export interface ActionServices {
+  Api: {
+    getMasterData(): Promise<AnyRecord>;
+    updateDeviceToken(): Promise<unknown>;
+    getQuestionList(q?: PagingQuery & { userId?: string }): Promise<{ questions?: AnyRecord[] }>;
+    getAnswerList(q?: PagingQuery & { questionId?: string }): Promise<{ answers?: AnyRecord[] }>;
+    likeQuestion(questionId: string): Promise<unknown>;
+    likeAnswer(answerId: string): Promise<unknown>;
+    submitAnswer(a: {
+      questionId: string;
+      content: string;
+      urlImage?: string;
+      mode?: number;
+    }): Promise<{ answer?: AnyRecord }>;
+    shareQuestion(questionId: string): Promise<{ url?: string }>;
+    shareAnswer(answerId: string): Promise<{ url?: string }>;
+    drelGetQuestionDetail(questionId: string): Promise<{ question?: AnyRecord }>;
+    rateAnswer(answerId: string, rate: number): Promise<unknown>;
+    answerLater(questionId: string): Promise<unknown>;
+    getUserProfile(userId?: string): Promise<{ profile?: ProfileRecord }>;
+    updateProfile(fields: ProfileRecord): Promise<unknown>;
+    upload(u: { type: number; payload: string; extension: string }): Promise<{ url?: string }>;
+    deleteQuestion(questionId: string): Promise<unknown>;
+    deleteAnswer(answerId: string): Promise<unknown>;
+    getNotifyHistory(q?: PagingQuery): Promise<{ data?: AnyRecord[]; total_not_read?: number }>;
+    getAnswerLaters(q?: PagingQuery): Promise<{ questions?: AnyRecord[] }>;
+    deleteAnswerLater(questionId: string): Promise<unknown>;
+    createAnswerComment(c: { answerId: string; content: string }): Promise<{ answer?: AnyRecord }>;
+    getListAnswerComment(q: AnyRecord): Promise<{ answers?: AnyRecord[] }>;
+  };
+  APIService: {
+    requestMasterData(): Promise<AnyRecord>;
+    requestBasicUserInfos(userIds: string[]): Promise<{ users?: ProfileRecord[] }>;
+    editQuestionPolicy(p: { questionId: string; mode: number }): Promise<unknown>;
+    editAnswerPolicy(p: { answerId: string; mode: number }): Promise<unknown>;
+    setJWTToken(token: string): void;
+    getJWTToken(): string;
+  };
+  ApiHelper: { setJwtToken(token: string): void };
+  /** Error code of a backend failure (`getErrorCode` classifies transport failures). */
+  errorCodeOf(error: unknown): number;
+  socket: {
+    connect(token: string): void;
+    close(): void;
+    sendConversationMessage(m: {
+      conversationId?: string;
+      message: string;
+      type: number;
+      broadCast: string;
+    }): void;
+  };
+  facebookManager: {
+    login(): Promise<{ token: string; profile: ProfileRecord }>;
+    share(link: string): Promise<void>;
+  };
+  firebaseManager: {
+    loginWithFacebookToken(accessToken: string): Promise<string>;
+    logout(): Promise<void>;
+  };
+  notificationManager: { token: string; resetBadge(): void };
+  UserSession: { profile: ProfileRecord; setProfile(profile: ProfileRecord): void };
+  LoadingInstance: {
+    show(props: unknown, work?: () => void): void;
+    hide(callback?: () => void): void;
+  };
+  CommonAlert: { showError(error: unknown): void };
+  runAfterInteractions(fn: () => void): void;
+  randomUUID(): string;
+  isIOS: boolean;
+}
+
+let bound: ActionServices | null = null;
+
+export function bindActionServices(services: ActionServices): void {
+  bound = services;
+}
+
+export function services(): ActionServices {
+  if (!bound) throw new Error('Action services are not bound yet.');
+  return bound;
+}
