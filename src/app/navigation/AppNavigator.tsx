@@ -1,29 +1,123 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { forwardRef } from 'react';
-import { Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { forwardRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { appStyles } from '../../common/theme';
+import {
+  GESTURE_OFF_ROUTES,
+  HEADER_ROUTES,
+  NAVIGATION_KEY_PARAM,
+  type MainRoute,
+} from './routes';
+import * as Screens from './screens';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { renderTabBar } from './tabBar';
+import { transitionConfig } from './transitions';
 
-const Stack = createStackNavigator();
+const Root = createSwitchNavigator();
+const Login = createStackNavigator();
+const Main = createStackNavigator();
+const Tabs = createBottomTabNavigator();
 
-function LoadingPlaceholder() {
+/** The screen each route of the main stack shows; several differ from the route name. */
+export const MAIN_STACK_SCREENS: Record<Exclude<MainRoute, 'HomeBottomTab'>, ComponentType<never>> = {
+  DetailTopicScreen: Screens.DetailTopicScreen,
+  ChangePrivacyScreen: Screens.ChangePrivacyScreen,
+  SuccessSendScreen: Screens.SuccessSendScreen,
+  QuestionListScreen: Screens.QuestionListScreen,
+  AnswerPopupScreen: Screens.AnswerPopupScreen,
+  SearchTopicScreen: Screens.SearchTopicScreen,
+  PermissionScreen: Screens.PermissionScreen,
+  CommentScreen: Screens.CommentScreen,
+  AnswerQuestion: Screens.AnswerQuestionScreen,
+  CreateQuestion: Screens.CreateQuestionScreen,
+  LocationSearch: Screens.LocationSearchScreen,
+  Profile: Screens.ProfileScreen,
+  ProfileOther: Screens.ProfileOthersScreen,
+  ListAnswer: Screens.ListAnswerScreen,
+  ListThanks: Screens.ListThanksScreen,
+  ListVandu: Screens.ListVanduScreen,
+  ListSetting: Screens.ListSettingScreen,
+  ListMetal: Screens.ListMetalScreen,
+  AskMap: Screens.AskMapScreen,
+  Contact: Screens.ContactScreen,
+  ChattingListScreen: Screens.ChattingListScreen,
+  ChattingDetailScreen: Screens.ChattingDetailScreen,
+};
+
+/** A caller's navigation key, when it gave one, tells two screens of one route apart. */
+function navigationKeyOf({ params }: { params?: object }): string | undefined {
+  const key = (params as Record<string, unknown> | undefined)?.[NAVIGATION_KEY_PARAM];
+  return typeof key === 'string' ? key : undefined;
+}
+
+function mainScreenOptions(routeName: string): StackNavigationOptions {
+  return {
+    ...transitionConfig(routeName, Platform.OS),
+    ...(GESTURE_OFF_ROUTES.includes(routeName) ? { gestureEnabled: false } : null),
+    ...(HEADER_ROUTES.includes(routeName) ? { headerShown: true } : null),
+  };
+}
+
+function HomeBottomTab() {
   return (
-    <View style={[appStyles.view.container, appStyles.view.center]} testID="LoadingScreen">
-      <Text style={appStyles.text.mainBold20pt}>vemko.</Text>
-    </View>
+    <Tabs.Navigator
+      initialRouteName="HomeScreen"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="HomeScreen" component={Screens.HomeScreen} />
+      <Tabs.Screen name="NotificationScreen" component={Screens.NotificationScreen} />
+    </Tabs.Navigator>
   );
 }
 
-export const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>>(function AppNavigator(
-  _props,
-  ref,
-) {
+function LoginStack() {
   return (
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoadingScreen" component={LoadingPlaceholder} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Login.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+      <Login.Screen name="LoginScreen" component={Screens.LoginHomeScreen} />
+      <Login.Screen name="InputPhoneScreen" component={Screens.InputPhoneScreen} />
+      <Login.Screen name="InputInformationScreen" component={Screens.InputInformationScreen} />
+    </Login.Navigator>
   );
-});
+}
+
+function MainStack() {
+  return (
+    <Main.Navigator
+      initialRouteName="HomeBottomTab"
+      screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}
+    >
+      <Main.Screen name="HomeBottomTab" component={HomeBottomTab} />
+      {Object.entries(MAIN_STACK_SCREENS).map(([name, component]) => (
+        <Main.Screen
+          key={name}
+          name={name}
+          component={component as ComponentType<object>}
+          getId={navigationKeyOf}
+          options={mainScreenOptions(name)}
+        />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+/** The app's navigation tree: a switch between loading, sign-in and everything after. */
+export const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>>(
+  function AppNavigator(_props, ref) {
+    return (
+      <NavigationContainer ref={ref}>
+        <Root.Navigator initialRouteName="LoadingScreen">
+          <Root.Screen name="LoadingScreen" component={Screens.LoadingScreen} />
+          <Root.Screen name="LoginScreen" component={LoginStack} />
+          <Root.Screen name="HomeScreen" component={MainStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    );
+  },
+);

@@ -1,0 +1,108 @@
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { navigationManager } from '../../../managers/navigationManager';
+import { AppNavigator } from '../AppNavigator';
+import { freshRouteKey } from '../routes';
+
+function mount() {
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
+  render(<AppNavigator ref={ref} />);
+  navigationManager.setTopLevelNavigator(ref.current);
+  const go = (name: string, params?: object, key?: string) =>
+    act(() => navigationManager.navigate(name, params, key));
+  return { ref, go };
+}
+
+/** Route names of the main stack, bottom first. */
+function mainStack(ref: { current: NavigationContainerRef<ParamListBase> | null }): string[] {
+  const root = ref.current!.getRootState();
+  const main = root.routes[root.index].state as NavigationState | undefined;
+  return main ? main.routes.map((r) => r.name) : [];
+}
+
+describe('navigator tree', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('starts on the loading screen and switches flows without keeping the one left', async () => {
+    const { ref, go } = mount();
+    expect(await screen.findByTestId('LoadingScreen')).toBeTruthy();
+    expect(navigationManager.getCurrentRoute()).toBe('LoadingScreen');
+
+    await go('LoginScreen');
+    expect(navigationManager.getCurrentRoute()).toBe('LoginScreen');
+    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['LoginScreen']);
+
+    await go('HomeScreen');
+    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(navigationManager.getCurrentRoute()).toBe('HomeScreen');
+    expect(screen.queryByTestId('LoginScreen')).toBeNull();
+
+    // Logout goes back to a fresh loading screen.
+    await go('LoadingScreen');
+    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['LoadingScreen']);
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+  });
+
+  it('names the tab, not the tab navigator, as the current route', async () => {
+    const { go } = mount();
+    await go('HomeScreen');
+    await go('NotificationScreen');
+    expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
+    await go('HomeScreen');
+    expect(navigationManager.getCurrentRoute()).toBe('HomeScreen');
+  });
+
+  it('returns to a route already on the stack when opened by name', async () => {
+    const { ref, go } = mount();
+    await go('HomeScreen');
+    await go('DetailTopicScreen', { item: { id: 'q1' } });
+    await go('CommentScreen', { questionId: 'q1', answer: { answer_id: 'a1' } });
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen', 'CommentScreen']);
+
+    await go('DetailTopicScreen', { item: { id: 'q2' } });
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
+    expect(ref.current!.getCurrentRoute()?.params).toEqual({ item: { id: 'q2' } });
+
+    // A tab closes every screen above the tabs.
+    await go('NotificationScreen');
+    expect(mainStack(ref)).toEqual(['HomeBottomTab']);
+    expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
+  });
+
+  it('pushes a new screen for each fresh key, and returns to a known key', async () => {
+    const { ref, go } = mount();
+    await go('HomeScreen');
+    const first = freshRouteKey('ProfileOther');
+    expect(first).toMatch(/^ProfileOther-\d+$/);
+    await go('ProfileOther', { profile: { id: 'u1' } }, first);
+    await go('ListVandu', { data: { id: 'u1' } }, freshRouteKey('ListVandu'));
+    await go('ProfileOther', { profile: { id: 'u2' } }, freshRouteKey('ProfileOther'));
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'ProfileOther', 'ListVandu', 'ProfileOther']);
+    expect(ref.current!.getCurrentRoute()?.params).toMatchObject({ profile: { id: 'u2' } });
+
+    await go('ProfileOther', { profile: { id: 'u1' } }, first);
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'ProfileOther']);
+  });
+
+  it('opens a main-stack route from the loading screen above the tabs', async () => {
+    const { ref, go } = mount();
+    await go('DetailTopicScreen', { item: { id: 'q7' } });
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
+    expect(navigationManager.getCurrentRoute()).toBe('DetailTopicScreen');
+    expect(ref.current!.getCurrentRoute()?.params).toEqual({ item: { id: 'q7' } });
+    await act(() => navigationManager.goBack());
+    expect(navigationManager.getCurrentRoute()).toBe('HomeScreen');
+  });
+
+  it('opens the notification tab from the loading screen', async () => {
+    const { go } = mount();
+    await go('NotificationScreen');
+    expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
+  });
+});

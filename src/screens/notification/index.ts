@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../placeholder';
+
+export const NotificationScreen = placeholderScreen('NotificationScreen');
+export const QuestionListScreen = placeholderScreen('QuestionListScreen');
