@@ -9,3 +9,5 @@ export type { AppDispatch, AppStore } from './configureStore';
 export type { RootState } from './reducers';
 export * from './actionTypes';
 export type { AppAction, ActionPayloads, ActionType, ProfileRecord } from './types';
+export type * from './records';
+export type { ChatDisplayMessage } from './chatMessage';

@@ -1,4 +1,16 @@
 import type * as T from './actionTypes';
+import type {
+  AnswerRecord,
+  ChatMessageRecord,
+  CommentRecord,
+  ConversationStatusRecord,
+  ConversationSummaryRecord,
+  MasterDataRecord,
+  NotificationHistoryRecord,
+  PushedAnswerRecord,
+  QuestionListRecord,
+  QuestionRecord,
+} from './records';
 
 /**
  * Records as the store holds them. Every field is optional: the backend sends what it
@@ -22,37 +34,37 @@ export type AnyRecord = Record<string, unknown>;
 /** Payload of each action type. Slices narrow on `type`. */
 export interface ActionPayloads {
   [T.SETUP_PROFILE]: ProfileRecord;
-  [T.FETCH_MASTER_DATA]: AnyRecord;
-  [T.FETCH_QUESTION_LIST]: AnyRecord;
-  [T.ADD_QUESTION]: AnyRecord;
-  [T.FETCH_ANSWER_LIST]: { questionId: string; answers: AnyRecord[] };
+  [T.FETCH_MASTER_DATA]: MasterDataRecord;
+  [T.FETCH_QUESTION_LIST]: QuestionListRecord;
+  [T.ADD_QUESTION]: QuestionRecord;
+  [T.FETCH_ANSWER_LIST]: { questionId: string; answers: (AnswerRecord | null)[] };
   [T.LIKE_QUESTION]: { questionId: string; is_like: boolean };
   [T.LIKE_ANSWER]: { questionId: string; answerId: string; is_like: boolean };
-  [T.SUBMIT_ANSWER]: { questionId: string; answer: AnyRecord };
+  [T.SUBMIT_ANSWER]: { questionId: string; answer: AnswerRecord };
   [T.CHANGE_QUESTION_PRIVACY]: { questionId: string; mode: number };
   [T.CHANGE_ANSWER_PRIVACY]: { questionId: string; answerId: string; mode: number };
   [T.DELETE_QUESTION]: { questionId: string };
   [T.DELETE_ANSWER]: { questionId: string; answerId: string };
   [T.REMOVE_QUESTION_LIST]: unknown[];
-  [T.ANSWER_POPUP_ADD_ANSWER]: AnyRecord;
+  [T.ANSWER_POPUP_ADD_ANSWER]: PushedAnswerRecord;
   [T.CLEAR_ANSWER_POPUP_LIST]: undefined;
-  [T.FETCH_NOTIFY_HISTORY]: AnyRecord;
-  [T.FETCH_ANSWER_LATER_LIST]: AnyRecord;
+  [T.FETCH_NOTIFY_HISTORY]: NotificationHistoryRecord;
+  [T.FETCH_ANSWER_LATER_LIST]: QuestionListRecord;
   [T.UPDATE_NOTIFICATION_NUMBER]: number;
-  [T.UPDATE_CONVERSATION_LIST]: { conversations: AnyRecord[] };
+  [T.UPDATE_CONVERSATION_LIST]: { conversations: ConversationSummaryRecord[] };
   [T.UPDATE_CONVERSATION_DETAIL]: {
     userId: string;
     conversationId?: string;
-    messagesList?: AnyRecord[];
-    statusesList?: AnyRecord[];
+    messagesList?: ChatMessageRecord[];
+    statusesList?: ConversationStatusRecord[];
   };
-  [T.CHATTING_UPDATE_MESSAGES_LIST]: AnyRecord;
+  [T.CHATTING_UPDATE_MESSAGES_LIST]: ChatMessageRecord;
   [T.CHATTING_UPDATE_CURRENT_PARTNER]: string;
   [T.CHATTING_SEEN_MESSAGE]: { conversationId: string; messageId: string; userId: string };
   [T.CHATTING_RESET_CURRENT_CONVERSATION]: undefined;
   [T.SETUP_OTHER_USER_PROFILE]: ProfileRecord[] | { users: ProfileRecord[] };
-  [T.FETCH_COMMENT]: AnyRecord[];
-  [T.ADD_COMMENT]: AnyRecord;
+  [T.FETCH_COMMENT]: CommentRecord[];
+  [T.ADD_COMMENT]: CommentRecord;
   [T.UPDATE_ANSWER_COMMENT_NUMBER]: { answerId: string; questionId: string };
   [T.USER_LOGOUT]: null;
   [T.UPDATE_TYPING]: { conversationId: string; isTyping: boolean };

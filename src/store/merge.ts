@@ -1,0 +1,99 @@
+import { constants } from '../common/theme';
+import type { AnswerRecord, BackendTime, QuestionRecord } from './records';
+
+type Identified = { id?: string | null };
+
+/** Overlays `record` on `target` in place: fields the record carries win, the rest stay. */
+function overlayInto<R extends Identified>(
+  target: Record<string, R>,
+  record: R | null | undefined,
+) {
+  if (!record || record.id == null) return;
+  const id = String(record.id);
+  const entry: Record<string, unknown> = { ...target[id] };
+  for (const [field, value] of Object.entries(record)) {
+    if (value !== undefined) entry[field] = value;
+  }
+  target[id] = entry as R;
+}
+
+/** The map with the record merged into the entry under its `id`; a new map. */
+export function addObject<R extends Identified>(
+  map: Readonly<Record<string, R>>,
+  record: NoInfer<R> | null | undefined,
+): Record<string, R> {
+  const next = { ...map };
+  overlayInto(next, record);
+  return next;
+}
+
+/** `addObject` for each record in order, copying the map only once. */
+export function addObjects<R extends Identified>(
+  map: Readonly<Record<string, R>>,
+  records: readonly (NoInfer<R> | null | undefined)[],
+): Record<string, R> {
+  const next = { ...map };
+  for (const record of records) overlayInto(next, record);
+  return next;
+}
+
+export function addNonDuplicatedId(ids: readonly string[], id: string): string[] {
+  return ids.includes(id) ? [...ids] : [...ids, id];
+}
+
+/** The first list (each id once) followed by the new ids not yet present; a new list. */
+export function addNonDuplicatedIds(ids: readonly string[], newIds: readonly string[]): string[] {
+  // A set keeps this linear: feeds grow by pages of ten, and a scan per id would not.
+  return [...new Set([...ids, ...newIds])];
+}
+
+/** Milliseconds of a backend time; undefined when it has none or it cannot be read. */
+export function timeOf(value: BackendTime | undefined): number | undefined {
+  if (value == null || value === '') return undefined;
+  const ms =
+    value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(value);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+/**
+ * Newest first, stable. Records without a readable time go last: the backend always
+ * stamps what it stores, so those are the ones we know least about.
+ */
+export function sortNewestFirst<R extends { created_at?: BackendTime }>(list: R[]): R[] {
+  const keyed = list.map((record, at) => ({ record, at, time: timeOf(record.created_at) }));
+  keyed.sort((a, b) => {
+    if (a.time === b.time) return a.at - b.at;
+    if (a.time === undefined) return 1;
+    if (b.time === undefined) return -1;
+    return b.time - a.time || a.at - b.at;
+  });
+  return keyed.map((k) => k.record);
+}
+
+export function isEmptyRecord(record: object | null | undefined): boolean {
+  return record == null || typeof record !== 'object' || Object.keys(record).length === 0;
+}
+
+/**
+ * The question with a page of answers merged in: answers already held stay as they are,
+ * the list runs newest first, and `shouldLoadMore` tells whether the page was full.
+ */
+export function mergeAnswers(
+  question: QuestionRecord,
+  newAnswers: readonly (AnswerRecord | null | undefined)[],
+): QuestionRecord {
+  const answers = (question.answers ?? []).filter((a): a is AnswerRecord => a != null);
+  const held = new Set(answers.map((a) => a.answer_id));
+  for (const answer of newAnswers) {
+    if (!answer || isEmptyRecord(answer) || held.has(answer.answer_id)) continue;
+    held.add(answer.answer_id);
+    answers.push(answer);
+  }
+  const sorted = sortNewestFirst(answers);
+  return {
+    ...question,
+    answers: sorted,
+    latest_answer: sorted.length > 0 ? sorted[0] : question.latest_answer,
+    shouldLoadMore: newAnswers.length >= constants.itemPerPage,
+  };
+}
