@@ -1,0 +1,300 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { create } from '@bufbuild/protobuf';
+import { timestampFromMs, timestampMs, type Timestamp } from '@bufbuild/protobuf/wkt';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { MESSAGE_CASE } from '../../src/realtime/constants';
+import {
+  buildEnvelope,
+  decodeEnvelope,
+  encodeEnvelope,
+  getMessageCase,
+  type Envelope,
+} from '../../src/realtime/envelope';
+import {
+  MessageResponseSchema,
+  type MessageResponse,
+} from '../../src/realtime/generated/vizuvud/morvel/chat_pb';
+import { Error_Code } from '../../src/realtime/generated/vizuvud/morvel/envelope_pb';
+import type { TokenChecker } from '../auth';
+import type { PushHub } from '../hub';
+import { ConversationStore, type StoredConversation, type StoredMessage } from './conversations';
+import { authorOf, toAnswer, toProfile, toQuestion, toTimestamp } from './records';
+
+export interface SocketDeps {
+  tokens: TokenChecker;
+  /** The member's stored settings (snake_case or the settings screen's lower-camel keys). */
+  userSetting?: (uid: string) => Record<string, unknown> | undefined;
+  /** Whether `follower` follows `followed`. */
+  isFollowing?: (follower: string, followed: string) => boolean;
+  /** The member's stored profile; its `level` decides who counts as a good answerer. */
+  profile?: (uid: string) => Record<string, unknown> | undefined;
+  /** Lowest level of a good answerer (default 1). */
+  goodLevel?: number;
+  now?: () => number;
+  /** Largest frame accepted, in bytes (default 1 MiB). */
+  maxPayload?: number;
+}
+
+/** The pushes, plus the controls the service's test mode and shutdown use. */
+export interface SocketHub extends PushHub {
+  /** Cuts the member's sockets (every socket when no member is named) from the server side. */
+  drop(uid?: string): void;
+  connectedMembers(): string[];
+  close(): Promise<void>;
+}
+
+class BadFrame extends Error {
+  constructor(
+    readonly code: Error_Code,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const bad = (message: string) => new BadFrame(Error_Code.ERR_BAD_INPUT, message);
+
+function setting(s: Record<string, unknown>, snake: string, camel: string): boolean {
+  return Boolean(s[snake] ?? s[camel]);
+}
+
+function bytesOf(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data);
+}
+
+export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
+  const now = deps.now ?? Date.now;
+  const store = new ConversationStore(now);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: deps.maxPayload ?? 1024 * 1024 });
+  const sockets = new Map<string, Set<WebSocket>>();
+
+  const sendTo = (uid: string, envelope: Envelope) => {
+    const bytes = encodeEnvelope(envelope);
+    for (const ws of sockets.get(uid) ?? []) {
+      if (ws.readyState === WebSocket.OPEN) ws.send(bytes);
+    }
+  };
+  const push = (uid: string, caseNumber: number, value: object, requestId?: string) =>
+    sendTo(uid, buildEnvelope(caseNumber, value, requestId));
+
+  const toResponse = (m: StoredMessage): MessageResponse =>
+    create(MessageResponseSchema, {
+      messageId: m.messageId,
+      conversationId: m.conversationId,
+      userId: m.userId,
+      content: m.content,
+      urlMedia: m.urlMedia,
+      type: m.type,
+      createdAt: timestampFromMs(m.createdAtMs),
+      broadCast: m.broadCast,
+    });
+
+  const endAtMs = (t: Timestamp | undefined) => (t ? timestampMs(t) : undefined);
+
+  const conversationOf = (conversationId: string, uid: string): StoredConversation => {
+    const conversation = conversationId ? store.get(conversationId, uid) : undefined;
+    if (!conversation) throw bad('unknown conversation');
+    return conversation;
+  };
+  const othersIn = (conversation: StoredConversation, uid: string) =>
+    conversation.members.filter((m) => m !== uid);
+
+  function handle(uid: string, envelope: Envelope) {
+    const member = envelope.message;
+    switch (member.case) {
+      case undefined:
+        throw new BadFrame(Error_Code.ERR_MISSING_PAYLOAD, 'envelope carries no payload');
+      case 'getConversationIdRequest': {
+        const partner = member.value.userId;
+        if (!partner || partner === uid) throw bad('userId must name another member');
+        const conversationId = store.idFor(uid, partner);
+        push(uid, MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: partner, conversationId });
+        return;
+      }
+      case 'conversationDetailRequest': {
+        const { conversationId, limit, endAt } = member.value;
+        const conversation = conversationOf(conversationId, uid);
+        const messages = store.history(conversation, limit, endAtMs(endAt)).map(toResponse);
+        const statues = [...conversation.seenAtMs].map(([userId, ms]) => ({
+          userId,
+          seenAt: timestampFromMs(ms),
+        }));
+        push(
+          uid,
+          MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE,
+          { messages, statues },
+          envelope.requestId,
+        );
+        return;
+      }
+      case 'conversationListRequest': {
+        const { limit, endAt } = member.value;
+        const conversations = store.listFor(uid, limit, endAtMs(endAt)).map((c) => ({
+          conversationId: c.id,
+          userIds: [...c.members],
+          seen: store.seenBy(c, uid),
+          lastMessage: toResponse(c.messages[c.messages.length - 1]),
+        }));
+        push(uid, MESSAGE_CASE.CONVERSATION_LIST_RESPONSE, { conversations });
+        return;
+      }
+      case 'sendMessageRequest': {
+        const { conversationId, message, urlMedia, type, broadCast } = member.value;
+        const conversation = conversationOf(conversationId, uid);
+        if (!message.trim() && !urlMedia) throw bad('message is empty');
+        const stored = store.add(conversation, {
+          userId: uid,
+          content: message,
+          urlMedia,
+          type,
+          broadCast,
+        });
+        const response = toResponse(stored);
+        for (const m of conversation.members) push(m, MESSAGE_CASE.MESSAGE_RESPONSE, response);
+        return;
+      }
+      case 'seenMessageRequest': {
+        const { conversationId, messageId } = member.value;
+        const conversation = conversationOf(conversationId, uid);
+        if (!store.markSeen(conversation, uid, messageId)) throw bad('unknown message');
+        for (const other of othersIn(conversation, uid)) {
+          push(other, MESSAGE_CASE.SEEN_MESSAGE_RESPONSE, {
+            conversationId,
+            messageId,
+            userId: uid,
+          });
+        }
+        return;
+      }
+      case 'broadcastRequest': {
+        const { conversationId, type, data } = member.value;
+        const conversation = conversationOf(conversationId, uid);
+        for (const other of othersIn(conversation, uid)) {
+          push(other, MESSAGE_CASE.BROADCAST_RESPONSE, { conversationId, type, data });
+        }
+        return;
+      }
+      default:
+        throw new BadFrame(
+          Error_Code.ERR_UNRECOGNIZED_PAYLOAD,
+          `case ${getMessageCase(envelope)} is not a request`,
+        );
+    }
+  }
+
+  const sendError = (ws: WebSocket, code: Error_Code, message: string) => {
+    if (ws.readyState === WebSocket.OPEN) {
+      ws.send(encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code, message })));
+    }
+  };
+
+  wss.on('connection', (ws: WebSocket, _req: IncomingMessage, uid: string) => {
+    let mine = sockets.get(uid);
+    if (!mine) sockets.set(uid, (mine = new Set()));
+    mine.add(ws);
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) {
+        sendError(ws, Error_Code.ERR_UNRECOGNIZED_PAYLOAD, 'frames are binary envelopes');
+        return;
+      }
+      let envelope: Envelope;
+      try {
+        envelope = decodeEnvelope(bytesOf(data));
+      } catch {
+        sendError(ws, Error_Code.ERR_UNRECOGNIZED_PAYLOAD, 'frame is not an envelope');
+        return;
+      }
+      try {
+        handle(uid, envelope);
+      } catch (error) {
+        if (error instanceof BadFrame) sendError(ws, error.code, error.message);
+        else sendError(ws, Error_Code.ERR_RUNTIME_EXCEPTION, 'internal error');
+      }
+    });
+    ws.on('close', () => {
+      mine.delete(ws);
+      if (mine.size === 0 && sockets.get(uid) === mine) sockets.delete(uid);
+    });
+    ws.on('error', () => ws.terminate());
+  });
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname !== '/ws') {
+      // Another path belongs to another upgrade handler, if the service has one.
+      if (server.listenerCount('upgrade') === 1) socket.destroy();
+      return;
+    }
+    socket.on('error', () => socket.destroy());
+    deps.tokens
+      .verify(url.searchParams.get('authorization') ?? undefined)
+      .then((member) => {
+        wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, member.uid));
+      })
+      .catch(() => {
+        socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      });
+  };
+  server.on('upgrade', onUpgrade);
+
+  const acceptsQuestionFrom = (uid: string, askerId: string): boolean => {
+    const s = deps.userSetting?.(uid);
+    // A member who never saved settings gets every question, as a new member does.
+    if (!s) return true;
+    if (setting(s, 'receive_question_from_all', 'receiveQuestionFromAll')) return true;
+    if (
+      setting(s, 'receive_question_from_followers', 'receiveQuestionFromFollowers') &&
+      deps.isFollowing?.(askerId, uid)
+    ) {
+      return true;
+    }
+    if (setting(s, 'receive_question_from_good_drel', 'receiveQuestionFromGoodDrel')) {
+      const level = Number(deps.profile?.(askerId)?.level ?? 0);
+      return level >= (deps.goodLevel ?? 1);
+    }
+    return false;
+  };
+
+  return {
+    questionCreated(question, askerId) {
+      const pushed = toQuestion(question);
+      for (const uid of sockets.keys()) {
+        if (uid !== askerId && acceptsQuestionFrom(uid, askerId)) {
+          push(uid, MESSAGE_CASE.CREATE_QUESTION_RESPONSE, { question: pushed });
+        }
+      }
+    },
+    answerSubmitted(answer, question) {
+      // Comments are answers with a parent; they do not go to the cards.
+      if (answer.parent_id) return;
+      const asker = authorOf(question);
+      if (!asker || asker === authorOf(answer)) return;
+      push(asker, MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, { answer: toAnswer(answer) });
+    },
+    answerRated({ answer, rater, rate, ratedAt }) {
+      const author = authorOf(answer);
+      const owner = toProfile(rater);
+      if (!author || author === owner?.id) return;
+      push(author, MESSAGE_CASE.RATE_ANSWER_RESPONSE, {
+        owner,
+        answerId: String(answer.answer_id ?? answer.id ?? ''),
+        rate,
+        ratedAt: toTimestamp(ratedAt),
+      });
+    },
+    drop(uid) {
+      const targets =
+        uid === undefined ? [...sockets.values()] : [sockets.get(uid) ?? new Set<WebSocket>()];
+      for (const set of targets) for (const ws of set) ws.terminate();
+    },
+    connectedMembers: () => [...sockets.keys()],
+    close() {
+      server.off('upgrade', onUpgrade);
+      for (const set of sockets.values()) for (const ws of set) ws.terminate();
+      return new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,349 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocket } from 'ws';
+
+import type { TokenChecker } from '../../../devserver/auth';
+import { attachSocket, type SocketHub } from '../../../devserver/socket';
+import { MESSAGE_CASE } from '../constants';
+import { createConversationSocketFunction } from '../ConversationSocketFunction';
+import { buildEnvelope, encodeEnvelope, readFrame, type SocketMessage } from '../envelope';
+import type { ObjectForm } from '../objectForm';
+import { VKSocket, type SocketLike } from '../VKSocket';
+
+// Tokens are "tok:<uid>"; anything else is refused like an expired token.
+const tokens: TokenChecker = {
+  async verify(token) {
+    if (!token?.startsWith('tok:')) throw new Error('token expired');
+    return { uid: token.slice(4) };
+  },
+};
+
+let server: Server;
+let hub: SocketHub;
+let baseUrl: string;
+let upgrades = 0;
+const settings = new Map<string, Record<string, unknown>>();
+const follows = new Set<string>();
+const clients: VKSocket[] = [];
+
+beforeAll(async () => {
+  server = createServer((_req, res) => res.end());
+  hub = attachSocket(server, {
+    tokens,
+    userSetting: (uid) => settings.get(uid),
+    isFollowing: (a, b) => follows.has(`${a}>${b}`),
+    profile: (uid) => ({ level: uid.startsWith('good') ? 2 : 0 }),
+  });
+  server.on('upgrade', () => (upgrades += 1));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws`;
+});
+
+afterEach(() => {
+  for (const client of clients.splice(0)) client.close();
+  hub.drop();
+  settings.clear();
+  follows.clear();
+});
+
+afterAll(async () => {
+  await hub.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+function waitUntil(check: () => boolean, what: string, ms = 3000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const tick = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > ms) reject(new Error(`timed out waiting for ${what}`));
+      else setTimeout(tick, 5);
+    };
+    tick();
+  });
+}
+
+function member(uid: string, opts: { token?: string; renew?: () => Promise<string> } = {}) {
+  const state = { token: opts.token ?? `tok:${uid}` };
+  const client = new VKSocket({
+    socketUrl: () => baseUrl,
+    getToken: () => state.token,
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    renewToken: opts.renew,
+    storeToken: (token) => (state.token = token),
+    reconnectDelayMs: 40,
+    log: () => {},
+  });
+  clients.push(client);
+  const inbox: SocketMessage[] = [];
+  const errors: ObjectForm[] = [];
+  let opens = 0;
+  client.onMessage = (m) => inbox.push(m);
+  client.onError = (e) => errors.push(e);
+  client.onSocketOpen = () => (opens += 1);
+  const requests = createConversationSocketFunction(() => client);
+  return {
+    uid,
+    client,
+    state,
+    requests,
+    inbox,
+    errors,
+    opens: () => opens,
+    connect: () => client.connect(state.token),
+    async next(messageCase: number): Promise<ObjectForm & { requestId: string }> {
+      let found: SocketMessage | undefined;
+      await waitUntil(() => {
+        const i = inbox.findIndex((m) => m.messageCase === messageCase);
+        if (i >= 0) found = inbox.splice(i, 1)[0];
+        return found !== undefined;
+      }, `case ${messageCase} at ${uid}`);
+      return { ...found!.data, requestId: found!.requestId };
+    },
+  };
+}
+
+async function online(uid: string) {
+  const m = member(uid);
+  m.connect();
+  await waitUntil(() => m.opens() > 0 && hub.connectedMembers().includes(uid), `${uid} online`);
+  return m;
+}
+
+async function conversationOf(a: Awaited<ReturnType<typeof online>>, b: string) {
+  a.requests.startConversation(b);
+  const reply = await a.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  expect(reply.userId).toBe(b);
+  return reply.conversationId as string;
+}
+
+describe('the client over loopback', () => {
+  it('reaches the socket with its token intact and opens one connection for two connects', async () => {
+    const uid = 'a+b/c=d&e';
+    const m = member(uid);
+    const before = upgrades;
+    m.connect();
+    m.connect();
+    await waitUntil(() => m.opens() === 1, 'open');
+    expect(upgrades - before).toBe(1);
+    expect(hub.connectedMembers()).toEqual([uid]);
+  });
+
+  it('reconnects after the server drops it and asks again on the new open', async () => {
+    const m = await online('alice');
+    hub.drop('alice');
+    await waitUntil(() => m.opens() === 2, 'second open');
+    expect(hub.connectedMembers()).toEqual(['alice']);
+  });
+
+  it('stays closed when the server drops a socket the client already closed', async () => {
+    const m = await online('bob');
+    m.state.token = '';
+    m.client.close();
+    hub.drop('bob');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(m.opens()).toBe(1);
+    expect(hub.connectedMembers()).toEqual([]);
+  });
+
+  it('renews a refused token after two failed opens and then gets in', async () => {
+    const renew = jest.fn(async () => 'tok:carol');
+    const m = member('carol', { token: 'expired', renew });
+    m.connect();
+    await waitUntil(() => m.opens() === 1, 'open after renewal');
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(m.state.token).toBe('tok:carol');
+  });
+
+  it('delivers a chat message sent before the socket opened', async () => {
+    const bea = await online('bea');
+    const conversationId = await conversationOf(bea, 'ann');
+    const ann = member('ann');
+    ann.requests.sendConversationMessage({
+      conversationId,
+      message: 'held',
+      broadCast: '{"tempMessageId":"t"}',
+    });
+    ann.connect();
+    const received = await bea.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    expect(received).toMatchObject({ userId: 'ann', content: 'held', conversationId });
+    expect((await ann.next(MESSAGE_CASE.MESSAGE_RESPONSE)).broadCast).toBe('{"tempMessageId":"t"}');
+  });
+});
+
+describe('the development socket', () => {
+  it('runs a conversation: ids per pair, echo to both, seen marks, typing, history and the list', async () => {
+    const a = await online('ua');
+    const b = await online('ub');
+    const conversationId = await conversationOf(a, 'ub');
+    expect(await conversationOf(b, 'ua')).toBe(conversationId);
+
+    a.requests.sendConversationMessage({
+      conversationId,
+      message: 'xin chào',
+      broadCast: '{"tempMessageId":"1"}',
+    });
+    const echo = await a.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    const delivered = await b.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    expect(delivered).toEqual(echo);
+    expect(echo).toMatchObject({
+      userId: 'ua',
+      content: 'xin chào',
+      broadCast: '{"tempMessageId":"1"}',
+    });
+
+    b.requests.seenMessage({ conversationId, messageId: echo.messageId as string });
+    expect(await a.next(MESSAGE_CASE.SEEN_MESSAGE_RESPONSE)).toMatchObject({
+      conversationId,
+      messageId: echo.messageId,
+      userId: 'ub',
+    });
+
+    b.requests.sendBoardcast({ conversationId, type: 'START_TYPING', data: { userId: 'ub' } });
+    expect(await a.next(MESSAGE_CASE.BROADCAST_RESPONSE)).toMatchObject({
+      conversationId,
+      type: 'START_TYPING',
+      data: '{"userId":"ub"}',
+    });
+
+    b.requests.sendConversationMessage({ conversationId, message: 'chào', broadCast: '' });
+    await b.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    await a.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    a.requests.getConversationDetail(conversationId, 'ub');
+    const detail = await a.next(MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE);
+    expect(detail.requestId).toBe('ub');
+    expect((detail.messagesList as ObjectForm[]).map((m) => m.content)).toEqual([
+      'xin chào',
+      'chào',
+    ]);
+    expect((detail.statuesList as ObjectForm[]).map((s) => s.userId).sort()).toEqual(['ua', 'ub']);
+
+    a.requests.getConversationList();
+    const list = await a.next(MESSAGE_CASE.CONVERSATION_LIST_RESPONSE);
+    expect(list.conversationsList).toEqual([
+      expect.objectContaining({
+        conversationId,
+        userIdsList: expect.arrayContaining(['ua', 'ub']),
+        seen: false,
+        lastMessage: expect.objectContaining({ content: 'chào' }),
+      }),
+    ]);
+  });
+
+  it('answers a frame it cannot use with an error envelope and keeps the connection', async () => {
+    const raw = new WebSocket(`${baseUrl}?authorization=tok%3Araw`);
+    raw.binaryType = 'arraybuffer';
+    const frames: ReturnType<typeof readFrame>[] = [];
+    raw.on('message', (data) => frames.push(readFrame(new Uint8Array(data as ArrayBuffer))));
+    await new Promise((resolve) => raw.on('open', resolve));
+    raw.send('text');
+    raw.send(new Uint8Array([0x22, 0x10, 0x0a]));
+    raw.send(new Uint8Array([0x0a, 0x01, 0x61]));
+    raw.send(encodeEnvelope(buildEnvelope(MESSAGE_CASE.MESSAGE_RESPONSE, {})));
+    raw.send(
+      encodeEnvelope(buildEnvelope(MESSAGE_CASE.SEEN_MESSAGE_REQUEST, { conversationId: 'nope' })),
+    );
+    raw.send(
+      encodeEnvelope(buildEnvelope(MESSAGE_CASE.GET_CONVERSATION_ID_REQUEST, { userId: 'raw' })),
+    );
+    raw.send(
+      encodeEnvelope(buildEnvelope(MESSAGE_CASE.GET_CONVERSATION_ID_REQUEST, { userId: 'x' })),
+    );
+    await waitUntil(() => frames.length === 7, 'seven replies');
+    raw.close();
+    expect(frames.slice(0, 6).map((f) => (f.kind === 'error' ? f.error.code : f.kind))).toEqual([
+      1, 1, 2, 1, 3, 3,
+    ]);
+    expect(frames[6]).toMatchObject({
+      kind: 'message',
+      message: { messageCase: 11, data: { userId: 'x' } },
+    });
+  });
+
+  it('refuses an upgrade without a valid token', async () => {
+    const refused = new WebSocket(`${baseUrl}?authorization=bad`);
+    const status = await new Promise<number>((resolve) => {
+      refused.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      refused.on('error', () => resolve(-1));
+    });
+    expect(status).toBe(401);
+  });
+
+  it('pushes a new question to every other member whose settings accept it', async () => {
+    settings.set('nobody', { receive_question_from_all: false });
+    settings.set('fan', { receiveQuestionFromAll: false, receiveQuestionFromFollowers: true });
+    settings.set('picky', {
+      receive_question_from_all: false,
+      receive_question_from_good_drel: true,
+    });
+    follows.add('good-asker>fan');
+    const members = await Promise.all(
+      ['good-asker', 'fresh', 'nobody', 'fan', 'picky'].map(online),
+    );
+    hub.questionCreated(
+      {
+        question_id: 'q1',
+        content: 'Ở đâu?',
+        created_at: new Date(1_700_000_000_000),
+        location: { name: 'Huế', latitude: 16.4, longitude: 107.6 },
+        user: { id: 'good-asker', name: 'G', level: 2 },
+        mode: 1,
+      },
+      'good-asker',
+    );
+    const [, fresh, , fan, picky] = members;
+    for (const m of [fresh, fan, picky]) {
+      expect((await m.next(MESSAGE_CASE.CREATE_QUESTION_RESPONSE)).question).toMatchObject({
+        questionId: 'q1',
+        createdAt: { seconds: 1_700_000_000 },
+        location: { name: 'Huế' },
+        user: { id: 'good-asker', level: 2 },
+        mode: 1,
+        answersList: [],
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(members[0].inbox).toEqual([]);
+    expect(members[2].inbox).toEqual([]);
+  });
+
+  it('pushes an answer to the asker and a rating to the answerer, and nothing for own or comments', async () => {
+    const asker = await online('asker');
+    const answerer = await online('answerer');
+    const answer = {
+      answer_id: 'a1',
+      content: 'Đây',
+      user: { id: 'answerer', name: 'A' },
+      created_at: '2026-01-01T00:00:00Z',
+    };
+    hub.answerSubmitted(
+      { ...answer, parent_id: 'a0' },
+      { question_id: 'q', user: { id: 'asker' } },
+    );
+    hub.answerSubmitted(
+      { ...answer, user: { id: 'asker' } },
+      { question_id: 'q', user: { id: 'asker' } },
+    );
+    hub.answerSubmitted(answer, { question_id: 'q', user: { id: 'asker' } });
+    const pushed = await asker.next(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE);
+    expect(pushed.answer).toMatchObject({
+      answerId: 'a1',
+      user: { id: 'answerer' },
+      createdAt: { seconds: 1767225600 },
+    });
+    expect(asker.inbox).toEqual([]);
+
+    hub.answerRated({
+      answer,
+      rater: { id: 'asker', name: 'Q', level: 3 },
+      rate: 4,
+      ratedAt: new Date(5_000),
+    });
+    expect(await answerer.next(MESSAGE_CASE.RATE_ANSWER_RESPONSE)).toMatchObject({
+      owner: { id: 'asker', name: 'Q', level: 3 },
+      answerId: 'a1',
+      rate: 4,
+      ratedAt: { seconds: 5 },
+    });
+  });
+});
