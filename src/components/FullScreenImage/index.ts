@@ -1,0 +1,1 @@
+export { FullScreenImage, type FullScreenImageProps, type ImageRef, type Measurable } from './FullScreenImage';
