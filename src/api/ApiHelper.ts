@@ -1,13 +1,104 @@
 import type { AppStore } from '../store';
+import { FirstClient } from './clients/firstClient';
+import type { ApiCallback, ApiResponse } from './core/ApiClient';
+import {
+  callMethod,
+  newRecord,
+  newService,
+  type DataOf,
+  type MethodOf,
+  type RecordNameOf,
+  type ServiceNameOf,
+  type ServiceOf,
+} from './core/client';
+import type { RequestMembers } from './core/schema';
+import { EndpointConfig } from './EndpointConfig';
+import { ErrorCode } from './ErrorCode';
+import { codeOf, pathAErrorFrom } from './errors';
+import { MAX_TOKEN_RESENDS, renewToken } from './tokenRenewal';
 
-let heldStore: AppStore | null = null;
+type First = typeof FirstClient;
+type FirstServiceName = ServiceNameOf<First>;
+type FirstService<S extends FirstServiceName> = ServiceOf<First, S>;
 
+let deviceTokenSource: () => string | null | undefined = () => undefined;
+
+/** Request path A: sends through the first client and sends again after a token refresh. */
 export const ApiHelper = {
+  Api: FirstClient,
+  ApiClientInstance: FirstClient.ApiClient.instance,
+  store: null as AppStore | null,
+
   config(store: AppStore) {
-    heldStore = store;
+    ApiHelper.ApiClientInstance.basePath = EndpointConfig.BaseUrl;
+    ApiHelper.store = store;
   },
-  store(): AppStore | null {
-    return heldStore;
+
+  /** The raw ID token travels as the whole `Authorization` value; '' clears it. */
+  setJwtToken(token: string) {
+    ApiHelper.ApiClientInstance.defaultHeaders.Authorization = token;
+  },
+
+  getJwtToken(): string {
+    return ApiHelper.ApiClientInstance.defaultHeaders.Authorization ?? '';
+  },
+
+  /** Where `updateDeviceToken` reads the push device token from (the push manager). */
+  setDeviceTokenSource(source: () => string | null | undefined) {
+    deviceTokenSource = source;
+  },
+
+  deviceToken(): string | null | undefined {
+    return deviceTokenSource();
+  },
+
+  async requestCallback<T>(
+    error: Error | null,
+    data: T | undefined,
+    response: ApiResponse | undefined,
+  ): Promise<T | undefined> {
+    if (!error) return data;
+    if (!response) throw error;
+    const failure = pathAErrorFrom(response.text);
+    if (failure && failure.code === ErrorCode.TokenExpired) {
+      const token = await renewToken(ApiHelper.getJwtToken());
+      ApiHelper.setJwtToken(token);
+      // The operation takes the expired-token failure as its cue to send again.
+      throw failure;
+    }
+    throw failure ?? error;
+  },
+
+  /** A fresh request record of the first client with the given members assigned. */
+  record(name: RecordNameOf<First>, members: RequestMembers = {}): RequestMembers {
+    return newRecord(FirstClient, name, members);
+  },
+
+  /** One path-A operation: send, decode, and on an expired token send again (bounded). */
+  send<S extends FirstServiceName, M extends MethodOf<FirstService<S>>>(
+    serviceName: S,
+    method: M,
+    record: RequestMembers,
+  ): Promise<DataOf<FirstService<S>, M> | undefined> {
+    const service = newService(FirstClient, serviceName);
+    return new Promise((resolve, reject) => {
+      let resends = 0;
+      const completion: ApiCallback<unknown> = (error, data, response) => {
+        ApiHelper.requestCallback(error, data, response).then(
+          (value) => resolve(value as DataOf<FirstService<S>, M> | undefined),
+          (failure: unknown) => {
+            if (codeOf(failure) === ErrorCode.TokenExpired && resends < MAX_TOKEN_RESENDS) {
+              resends += 1;
+              callMethod(service, method, record, completion);
+              return;
+            }
+            reject(failure);
+          },
+        );
+      };
+      callMethod(service, method, record, completion);
+    });
   },
 };
+
 export default ApiHelper;

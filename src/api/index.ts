@@ -1,0 +1,3 @@
+export { Api } from './Api';
+export { APIService } from './APIService';
+export type * from './records';
