@@ -1,12 +1,258 @@
-import type { AppAction } from '../types';
+import { constants } from '../../common/theme';
+import {
+  CHATTING_RESET_CURRENT_CONVERSATION,
+  CHATTING_SEEN_MESSAGE,
+  CHATTING_UPDATE_CURRENT_PARTNER,
+  CHATTING_UPDATE_MESSAGES_LIST,
+  SETUP_PROFILE,
+  UPDATE_CONVERSATION_DETAIL,
+  UPDATE_CONVERSATION_LIST,
+  UPDATE_TYPING,
+} from '../actionTypes';
+import {
+  buildChatMessages,
+  isNoId,
+  sameId,
+  tempMessageIdOf,
+  toChatId,
+  toChatMessage,
+  type ChatDisplayMessage,
+  type ChatId,
+  type ConversationHistory,
+} from '../chatMessage';
+import { isEmptyRecord } from '../merge';
+import { fieldsOf } from '../payload';
+import type { ChatMessageRecord, ConversationSummaryRecord } from '../records';
+import type { ActionPayloads, AppAction } from '../types';
 
-// Filled in with the slice's own cases.
-export type ConversationState = Record<string, unknown>;
+export interface ConversationState {
+  /** The member's own id. */
+  currentUserId: ChatId;
+  /** Newest last message first after every re-sort. */
+  conversations: ConversationSummaryRecord[];
+  /** Partner id → that conversation's id, history (oldest first) and read marks. */
+  conversationMapping: Record<string, ConversationHistory>;
+  conversationIdAndUserIdMapping: Record<string, string>;
+  userIdAndConversationIdMapping: Record<string, string>;
+  /** The open chat's messages, newest first. */
+  currentChatMessages: ChatDisplayMessage[];
+  currentPartnerUserId: ChatId;
+  currentTyping: boolean;
+  currentConversationId: ChatId;
+}
 
-export const initialConversationState: ConversationState = {};
+export const initialConversationState: ConversationState = {
+  currentUserId: 0,
+  conversations: [],
+  conversationMapping: {},
+  conversationIdAndUserIdMapping: {},
+  userIdAndConversationIdMapping: {},
+  currentChatMessages: [],
+  currentPartnerUserId: 0,
+  currentTyping: false,
+  currentConversationId: 0,
+};
 
-export function conversationReducer(state: ConversationState = initialConversationState, action: AppAction): ConversationState {
+type State = ConversationState;
+
+/** The first participant who is not the member. */
+function partnerOf(summary: ConversationSummaryRecord, me: ChatId): string | undefined {
+  return summary.userIdsList?.find((id) => !isNoId(id) && !sameId(id, me));
+}
+
+function lastMessageSecond(summary: ConversationSummaryRecord): number | undefined {
+  return summary.lastMessage?.createdAt?.seconds;
+}
+
+/**
+ * Newest last message first, stable. Summaries without a time are the chats just opened
+ * with a new partner, so they stay on top.
+ */
+function sortConversations(list: ConversationSummaryRecord[]): ConversationSummaryRecord[] {
+  const keyed = list.map((summary, at) => ({ summary, at, time: lastMessageSecond(summary) }));
+  keyed.sort((a, b) => {
+    if (a.time === b.time) return a.at - b.at;
+    if (a.time === undefined) return -1;
+    if (b.time === undefined) return 1;
+    return b.time - a.time || a.at - b.at;
+  });
+  return keyed.map((k) => k.summary);
+}
+
+/** Records each listed conversation against its partner; earlier entries of others stay. */
+function mapPartners(
+  state: State,
+  summaries: readonly ConversationSummaryRecord[],
+  me: ChatId,
+): Pick<State, 'conversationIdAndUserIdMapping' | 'userIdAndConversationIdMapping'> {
+  const byConversation = { ...state.conversationIdAndUserIdMapping };
+  const byUser = { ...state.userIdAndConversationIdMapping };
+  for (const summary of summaries) {
+    const conversationId = summary.conversationId;
+    const partner = partnerOf(summary, me);
+    if (isNoId(conversationId) || partner === undefined) continue;
+    const id = conversationId as string;
+    const previous = byConversation[id];
+    // A partner worked out before the own id was known may have been the member.
+    if (previous !== undefined && previous !== partner && byUser[previous] === id) {
+      delete byUser[previous];
+    }
+    byConversation[id] = partner;
+    byUser[partner] = id;
+  }
+  return { conversationIdAndUserIdMapping: byConversation, userIdAndConversationIdMapping: byUser };
+}
+
+function isChatOpen(state: State): boolean {
+  return state.currentPartnerUserId !== 0;
+}
+
+function isOpenConversation(state: State, conversationId: string | undefined): boolean {
+  return isChatOpen(state) && sameId(conversationId, state.currentConversationId);
+}
+
+function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVERSATION_DETAIL']>) {
+  const partner = toChatId(detail.userId);
+  // A detail that names no partner cannot be filed anywhere.
+  if (partner === 0) return state;
+  const conversationId = toChatId(detail.conversationId);
+  let { conversations } = state;
+  let mappings = {};
+  if (conversationId !== 0) {
+    const at = conversations.findIndex((c) => sameId(c.conversationId, conversationId));
+    if (at >= 0) {
+      conversations = conversations.map((c, i) => (i === at ? { ...c, seen: true } : c));
+    } else {
+      const placeholder: ConversationSummaryRecord = {
+        conversationId,
+        seen: true,
+        lastMessage: {},
+        userIdsList: [state.currentUserId, partner].filter((id): id is string => id !== 0),
+      };
+      conversations = [placeholder, ...conversations];
+    }
+    mappings = {
+      conversationIdAndUserIdMapping: {
+        ...state.conversationIdAndUserIdMapping,
+        [conversationId]: partner,
+      },
+      userIdAndConversationIdMapping: {
+        ...state.userIdAndConversationIdMapping,
+        [partner]: conversationId,
+      },
+    };
+  }
+  const entry: ConversationHistory = { ...state.conversationMapping[partner] };
+  if (detail.conversationId !== undefined) entry.conversationId = detail.conversationId;
+  if (detail.messagesList !== undefined) entry.messagesList = detail.messagesList;
+  if (detail.statusesList !== undefined) entry.statusesList = detail.statusesList;
+  const conversationMapping = { ...state.conversationMapping, [partner]: entry };
+  const next: State = { ...state, ...mappings, conversations, conversationMapping };
+  // Another partner's detail must not leak into the chat on screen.
+  if (isChatOpen(state) && sameId(partner, state.currentPartnerUserId)) {
+    next.currentChatMessages = buildChatMessages(conversationMapping, partner);
+    if (conversationId !== 0) next.currentConversationId = conversationId;
+  }
+  return next;
+}
+
+function addMessage(state: State, message: ChatMessageRecord): State {
+  const open = isOpenConversation(state, message.conversationId);
+  const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
+  const conversations = sortConversations(
+    state.conversations.map((c) =>
+      sameId(c.conversationId, message.conversationId)
+        ? // The member's own message never turns a conversation unread.
+          { ...c, seen: open || (own ? c.seen : false), lastMessage: { ...message } }
+        : c,
+    ),
+  );
+  if (!open) return { ...state, conversations };
+
+  const { RECEIVE, SEND } = constants.MESSAGE_STATUS;
+  const tempId = tempMessageIdOf(message.broadCast);
+  let currentChatMessages: ChatDisplayMessage[];
+  if (!isNoId(message.messageId)) {
+    // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
+    const echoId = own ? tempId : undefined;
+    currentChatMessages = [toChatMessage(message, RECEIVE)];
+    for (const shown of state.currentChatMessages) {
+      if (echoId === undefined || shown._id !== echoId) currentChatMessages.push(shown);
+    }
+  } else {
+    const echo = { ...toChatMessage(message, SEND), _id: tempId };
+    currentChatMessages = [echo, ...state.currentChatMessages];
+  }
+  return { ...state, conversations, currentChatMessages };
+}
+
+export function conversationReducer(
+  state: State = initialConversationState,
+  action: AppAction,
+): State {
   switch (action.type) {
+    case SETUP_PROFILE: {
+      const me = toChatId(action.payload?.id);
+      if (me === state.currentUserId) return state;
+      return { ...state, currentUserId: me, ...mapPartners(state, state.conversations, me) };
+    }
+    case CHATTING_UPDATE_CURRENT_PARTNER: {
+      const partner = toChatId(action.payload);
+      const conversationId =
+        partner === 0 ? undefined : state.userIdAndConversationIdMapping[partner];
+      return {
+        ...state,
+        currentPartnerUserId: partner,
+        currentConversationId: toChatId(conversationId),
+        currentChatMessages: buildChatMessages(state.conversationMapping, partner),
+        currentTyping: false,
+      };
+    }
+    case UPDATE_CONVERSATION_LIST: {
+      const list = (action.payload?.conversations ?? []).filter(
+        (c): c is ConversationSummaryRecord => c != null,
+      );
+      return {
+        ...state,
+        ...mapPartners(state, list, state.currentUserId),
+        conversations: sortConversations(list),
+      };
+    }
+    case CHATTING_RESET_CURRENT_CONVERSATION:
+      return {
+        ...state,
+        conversations: state.conversations.filter((c) => !isEmptyRecord(c.lastMessage)),
+        currentChatMessages: [],
+        currentPartnerUserId: 0,
+        currentTyping: false,
+        currentConversationId: 0,
+      };
+    case UPDATE_CONVERSATION_DETAIL:
+      return updateDetail(state, fieldsOf(action.payload));
+    case UPDATE_TYPING: {
+      const { conversationId, isTyping } = fieldsOf(action.payload);
+      if (!sameId(conversationId, state.currentConversationId)) return state;
+      return { ...state, currentTyping: Boolean(isTyping) };
+    }
+    case CHATTING_UPDATE_MESSAGES_LIST:
+      return action.payload ? addMessage(state, action.payload) : state;
+    case CHATTING_SEEN_MESSAGE: {
+      const { conversationId, messageId, userId } = fieldsOf(action.payload);
+      if (!isOpenConversation(state, conversationId)) return state;
+      const byPartner = sameId(userId, state.currentPartnerUserId);
+      const { SEEN } = constants.MESSAGE_STATUS;
+      return {
+        ...state,
+        currentChatMessages: state.currentChatMessages.map((m) =>
+          byPartner && m._id === messageId
+            ? { ...m, metaData: { ...m.metaData, status: SEEN } }
+            : m,
+        ),
+        conversations: state.conversations.map((c) =>
+          sameId(c.conversationId, conversationId) ? { ...c, seen: true } : c,
+        ),
+      };
+    }
     default:
       return state;
   }
