@@ -1,12 +1,30 @@
+import { ANSWER_POPUP_ADD_ANSWER, CLEAR_ANSWER_POPUP_LIST } from '../actionTypes';
+import { isEmptyRecord } from '../merge';
+import type { PushedAnswerRecord } from '../records';
 import type { AppAction } from '../types';
 
-// Filled in with the slice's own cases.
-export type AnswerPopupState = Record<string, unknown>;
+export interface AnswerPopupState {
+  /** Pushed answers waiting on the answer cards, in the order they arrived. */
+  answers: PushedAnswerRecord[];
+}
 
-export const initialAnswerPopupState: AnswerPopupState = {};
+export const initialAnswerPopupState: AnswerPopupState = { answers: [] };
 
-export function answerPopupReducer(state: AnswerPopupState = initialAnswerPopupState, action: AppAction): AnswerPopupState {
+export function answerPopupReducer(
+  state: AnswerPopupState = initialAnswerPopupState,
+  action: AppAction,
+): AnswerPopupState {
   switch (action.type) {
+    case ANSWER_POPUP_ADD_ANSWER: {
+      const answer = action.payload;
+      if (!answer || isEmptyRecord(answer)) return state;
+      // A push delivered twice must not put the same answer on two cards.
+      const { answerId } = answer;
+      if (answerId && state.answers.some((a) => a.answerId === answerId)) return state;
+      return { answers: [...state.answers, answer] };
+    }
+    case CLEAR_ANSWER_POPUP_LIST:
+      return { answers: [] };
     default:
       return state;
   }
