@@ -1,10 +1,21 @@
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-import { createTokenChecker, type Member, type TokenChecker } from './auth';
-import { seedDb, type Db } from './data';
+import { createTokenChecker, registerSeedAccounts, type Member, type TokenChecker } from './auth';
+import type { CallContext } from './context';
+import { replaceDb, seedDb, type Db } from './data';
 import { Code, ServiceError } from './errors';
+import { SEED_MEMBERS } from './fixture';
+import { readBody, readJsonObject, sendError, sendJson } from './http';
+import { silentHub, type PushHub } from './hub';
+import { notify, PushOutbox, type NotifyInput } from './push';
+import { routeGet } from './routes';
+import { services } from './services';
 import { createStaticHandler } from './static';
+import { createTestControls, type FailRule, type LiveLog } from './testControls';
 
 export interface ServerOptions {
   host?: string;
@@ -15,52 +26,31 @@ export interface ServerOptions {
   authEmulatorHost: string;
   tokenLifetimeSeconds?: number;
   testMode?: boolean;
+  /** Start without the fixture. */
+  empty?: boolean;
+  /** Key the operators' tools send in `X-Internal-Key` for `Internal` calls; none: closed. */
+  internalKey?: string;
+  /**
+   * Attaches the realtime socket. Without it, devserver/socket/index.ts is loaded when it
+   * exists and its `attachSocket` is used; `false` runs without a socket.
+   */
+  attach?: SocketAttach | false;
 }
 
-export interface CallContext {
-  member: Member;
+/** What the socket side gets from the service. */
+export interface SocketDeps {
+  tokens: TokenChecker;
+  /** The live data; the same object across resets (its contents are replaced). */
   db: Db;
+  testMode: boolean;
+  baseUrl(): string;
+  /** Records a notification (history and push delivery), e.g. for a chat message. */
+  notify(n: NotifyInput): void;
 }
 
-type CallHandler = (body: Record<string, unknown>, ctx: CallContext) => unknown;
-
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
-
-const calls: Record<string, CallHandler> = {
-  'MasterDataService/MasterData': (_body, { db }) => db.masterData,
-};
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ServiceError(Code.InvalidArgument, 'request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json',
-    'Access-Control-Allow-Origin': '*',
-  });
-  res.end(JSON.stringify(body));
-}
-
-function sendError(res: ServerResponse, error: unknown) {
-  const e =
-    error instanceof ServiceError ? error : new ServiceError(Code.Internal, 'internal error');
-  sendJson(res, e.status, e.body());
-}
+/** The socket side's answer: the hub the calls push through, and a test hook. */
+export type SocketHub = PushHub & { dropSockets?(uid?: string): void };
+export type SocketAttach = (server: Server, deps: SocketDeps) => SocketHub | Promise<SocketHub>;
 
 export interface DevServer {
   server: Server;
@@ -70,17 +60,72 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/** The realtime engineer's devserver/socket/index.ts, when it is there. */
+export async function loadSocket(
+  dir = path.join(__dirname, 'socket'),
+): Promise<SocketAttach | undefined> {
+  const file = ['index.ts', 'index.js'].map((f) => path.join(dir, f)).find((f) => existsSync(f));
+  if (!file) return undefined;
+  const mod = (await import(pathToFileURL(file).href)) as { attachSocket?: SocketAttach };
+  return mod.attachSocket;
+}
+
 export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
+  const projectId = opts.projectId ?? 'demo-local';
   process.env.FIREBASE_AUTH_EMULATOR_HOST = opts.authEmulatorHost;
-  const notBefore = new Map<string, number>();
-  const tokens: TokenChecker = createTokenChecker({
-    projectId: opts.projectId ?? 'demo-local',
+  const tokens = createTokenChecker({
+    projectId,
     tokenLifetimeSeconds: opts.tokenLifetimeSeconds ?? 3600,
-    notBefore,
   });
   let baseUrl = '';
-  let db: Db = seedDb('');
+  const db: Db = seedDb('', { empty: true });
+  const outbox = new PushOutbox();
+  const failRules: FailRule[] = [];
+  const live: LiveLog[] = [];
+  let hub: SocketHub = silentHub;
+  const record = (n: NotifyInput) => void notify(db, outbox, n);
+
+  // Live pushes go to the socket side and into the log the test controls read.
+  const loggedHub: PushHub = {
+    questionCreated(question, askerId) {
+      if (opts.testMode) live.push({ kind: 'question', question, askerId });
+      hub.questionCreated(question, askerId);
+    },
+    answerSubmitted(answer, question) {
+      if (opts.testMode) live.push({ kind: 'answer', answer, question });
+      hub.answerSubmitted(answer, question);
+    },
+    answerRated(rating) {
+      if (opts.testMode) live.push({ kind: 'rating', ...rating });
+      hub.answerRated(rating);
+    },
+  };
+
+  const reseed = async (empty: boolean) => {
+    replaceDb(db, seedDb(baseUrl, { empty }));
+    if (!empty) await registerSeedAccounts(projectId, SEED_MEMBERS);
+  };
+
+  const testControls = opts.testMode
+    ? createTestControls({
+        reset: async (empty) => {
+          await reseed(empty);
+          tokens.reset();
+          outbox.reset();
+          failRules.length = 0;
+          live.length = 0;
+        },
+        expire: (uid) => tokens.expire(uid),
+        failRules,
+        dropSockets: (uid) => hub.dropSockets?.(uid),
+        pushed: (uid) => ({
+          notifications: outbox.delivered.filter((d) => !uid || d.to === uid),
+          live: live.filter((l) => !uid || JSON.stringify(l).includes(uid)),
+        }),
+      })
+    : null;
+
   const serveStatic = opts.distDir
     ? createStaticHandler(opts.distDir, () => ({
         backendUrl: baseUrl,
@@ -89,9 +134,38 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         helpHost: `${baseUrl}/help`,
         mapsHost: `${baseUrl}/maps-vendor`,
         socialHost: `${baseUrl}/social`,
+        pushHost: `${baseUrl}/push`,
         authEmulator: `http://${opts.authEmulatorHost}`,
       }))
     : null;
+
+  async function member(service: string, req: IncomingMessage): Promise<Member> {
+    if (service !== 'Internal') return tokens.verify(req.headers.authorization);
+    const key = req.headers['x-internal-key'];
+    if (opts.internalKey && key === opts.internalKey) return { uid: '' };
+    if (req.headers.authorization) {
+      throw new ServiceError(Code.PermissionDenied, 'internal calls are not open to members');
+    }
+    throw new ServiceError(Code.Unauthenticated, 'missing internal key');
+  }
+
+  async function call(service: string, name: string, req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'POST') throw new ServiceError(Code.Unimplemented, 'use POST');
+    const handler = services[service]?.[name];
+    if (!handler || !Object.prototype.hasOwnProperty.call(services[service], name)) {
+      throw new ServiceError(Code.Unimplemented, `unknown call ${service}/${name}`);
+    }
+    const who = await member(service, req);
+    const body = await readJsonObject(req);
+    const rule = failRules.findIndex((r) => r.call === `${service}/${name}`);
+    if (rule >= 0) {
+      const r = failRules[rule];
+      if (--r.times <= 0) failRules.splice(rule, 1);
+      throw new ServiceError(r.code, r.message);
+    }
+    const ctx: CallContext = { member: who, db, baseUrl, hub: loggedHub, notify: record };
+    sendJson(res, 200, handler(body, ctx) ?? {});
+  }
 
   const server = createServer(async (req, res) => {
     try {
@@ -99,7 +173,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Internal-Key',
           'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
         });
         res.end();
@@ -107,23 +181,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
       }
       const rpc = /^\/vizuvud\.drel\/([A-Za-z]+)\/([A-Za-z]+)$/.exec(url.pathname);
       if (rpc) {
-        if (req.method !== 'POST') throw new ServiceError(Code.Unimplemented, 'use POST');
-        const handler = calls[`${rpc[1]}/${rpc[2]}`];
-        if (!handler) throw new ServiceError(Code.Unimplemented, `unknown call ${rpc[1]}/${rpc[2]}`);
-        const member = await tokens.verify(req.headers.authorization);
-        const raw = await readBody(req);
-        let body: unknown = {};
-        if (raw.trim()) {
-          try {
-            body = JSON.parse(raw);
-          } catch {
-            throw new ServiceError(Code.InvalidArgument, 'body is not JSON');
-          }
-        }
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-          throw new ServiceError(Code.InvalidArgument, 'body must be a JSON object');
-        }
-        sendJson(res, 200, handler(body as Record<string, unknown>, { member, db }));
+        await call(rpc[1], rpc[2], req, res);
         return;
       }
       if (url.pathname === '/dev/crash' && req.method === 'POST') {
@@ -131,38 +189,45 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         sendJson(res, 200, {});
         return;
       }
-      if (opts.testMode && url.pathname.startsWith('/__test/') && req.method === 'POST') {
-        const raw = await readBody(req);
-        const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
-        if (url.pathname === '/__test/reset') {
-          db = seedDb(baseUrl);
-          notBefore.clear();
-        } else if (url.pathname === '/__test/expire-tokens') {
-          notBefore.set(String(body.uid), Math.ceil(Date.now() / 1000) + 1);
-        } else {
-          throw new ServiceError(Code.NotFound, 'unknown test control');
-        }
-        sendJson(res, 200, {});
+      if (testControls && url.pathname.startsWith('/__test/')) {
+        await testControls(req, res, url);
         return;
       }
+      if (await routeGet(req, res, url, { baseUrl, db, tokens, outbox })) return;
       if (serveStatic && serveStatic(req, res)) return;
       sendError(res, new ServiceError(Code.NotFound, 'not found'));
     } catch (error) {
       if (!res.headersSent) sendError(res, error);
+      else res.end();
     }
   });
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host}:${port}`;
-  db = seedDb(baseUrl);
+  await reseed(!!opts.empty);
+
+  const attach = opts.attach === false ? undefined : (opts.attach ?? (await loadSocket()));
+  if (attach) {
+    hub = await attach(server, {
+      tokens,
+      db,
+      testMode: !!opts.testMode,
+      baseUrl: () => baseUrl,
+      notify: record,
+    });
+  }
+
   return {
     server,
     url: baseUrl,
     port,
-    get db() {
-      return db;
-    },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        outbox.closeAll();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

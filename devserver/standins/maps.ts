@@ -1,0 +1,97 @@
+import { distance, fold, PLACES, type KnownPlace } from './places';
+
+// Maps vendor stand-in: place autocomplete, place details and reverse geocoding under
+// /maps-vendor/maps/api/..., answering in the vendor's JSON shapes.
+
+type Json = Record<string, unknown>;
+
+function parseLatLng(v: string | null): { lat: number; lng: number } | undefined {
+  if (!v) return undefined;
+  const [lat, lng] = v.split(',').map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng };
+}
+
+function prediction(p: KnownPlace, input: string): Json {
+  const at = fold(p.name).indexOf(fold(input));
+  return {
+    description: `${p.name}, ${p.address}`,
+    place_id: p.place_id,
+    reference: p.place_id,
+    matched_substrings: at >= 0 ? [{ offset: at, length: input.length }] : [],
+    structured_formatting: { main_text: p.name, secondary_text: p.address },
+    terms: [p.name, ...p.address.split(', ')].map((value) => ({ value })),
+    types: ['point_of_interest', 'establishment'],
+  };
+}
+
+function geometry(p: KnownPlace): Json {
+  return { location: { lat: p.lat, lng: p.lng } };
+}
+
+/** Answers a maps request, or undefined when the path is not one of ours. */
+export function mapsAnswer(url: URL): Json | undefined {
+  const q = url.searchParams;
+  switch (url.pathname) {
+    case '/maps-vendor/maps/api/place/autocomplete/json': {
+      const input = (q.get('input') ?? '').trim();
+      if (!input) return { status: 'INVALID_REQUEST', predictions: [] };
+      const near = parseLatLng(q.get('location'));
+      const radius = Number(q.get('radius') ?? 0) || Infinity;
+      const words = fold(input).split(/\s+/);
+      const found = PLACES.filter((p) => {
+        const hay = fold(`${p.name} ${p.address}`);
+        return words.every((w) => hay.includes(w));
+      })
+        .map((p) => ({ p, d: near ? distance(near.lat, near.lng, p.lat, p.lng) : 0 }))
+        .filter((x) => x.d <= radius)
+        .sort((a, b) => a.d - b.d)
+        .slice(0, 5);
+      return {
+        status: found.length ? 'OK' : 'ZERO_RESULTS',
+        predictions: found.map((x) => prediction(x.p, input)),
+      };
+    }
+    case '/maps-vendor/maps/api/place/details/json': {
+      const id = q.get('placeid') ?? q.get('place_id');
+      if (!id) return { status: 'INVALID_REQUEST', html_attributions: [] };
+      const p = PLACES.find((x) => x.place_id === id);
+      if (!p) return { status: 'NOT_FOUND', html_attributions: [] };
+      return {
+        status: 'OK',
+        html_attributions: [],
+        result: {
+          place_id: p.place_id,
+          name: p.name,
+          formatted_address: `${p.name}, ${p.address}`,
+          geometry: geometry(p),
+        },
+      };
+    }
+    case '/maps-vendor/maps/api/geocode/json': {
+      const at = parseLatLng(q.get('latlng'));
+      if (!at) return { status: 'INVALID_REQUEST', results: [] };
+      const nearest = [...PLACES]
+        .sort(
+          (a, b) => distance(at.lat, at.lng, a.lat, a.lng) - distance(at.lat, at.lng, b.lat, b.lng),
+        )
+        .slice(0, 3);
+      return {
+        status: 'OK',
+        results: nearest.map((p) => ({
+          place_id: p.place_id,
+          formatted_address: `${p.name}, ${p.address}`,
+          address_components: [p.name, ...p.address.split(', ')].map((name) => ({
+            long_name: name,
+            short_name: name,
+            types: [],
+          })),
+          geometry: geometry(p),
+          types: ['point_of_interest'],
+        })),
+      };
+    }
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,60 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { Code, invalid, ServiceError } from './errors';
+import { optInt, optText, text } from './fields';
+import { readJsonObject, sendJson } from './http';
+import type { Delivered } from './push';
+
+// Test-only controls under /__test/, present only when the service runs with --test.
+
+export interface FailRule {
+  call: string;
+  code: number;
+  message: string;
+  times: number;
+}
+
+export type LiveLog = { kind: 'question' | 'answer' | 'rating' } & Record<string, unknown>;
+
+export interface TestControlDeps {
+  reset(empty: boolean): Promise<void>;
+  expire(uid: string): void;
+  failRules: FailRule[];
+  dropSockets(uid?: string): void;
+  pushed(uid?: string): { notifications: Delivered[]; live: LiveLog[] };
+}
+
+export function createTestControls(deps: TestControlDeps) {
+  return async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (req.method !== 'POST') throw new ServiceError(Code.Unimplemented, 'use POST');
+    const body = await readJsonObject(req);
+    switch (url.pathname) {
+      case '/__test/reset':
+        await deps.reset(body.empty === true);
+        break;
+      case '/__test/expire-tokens':
+        deps.expire(text(body, 'uid', 200));
+        break;
+      case '/__test/fail-next': {
+        const call = text(body, 'call', 200);
+        if (!/^[A-Za-z]+\/[A-Za-z]+$/.test(call)) throw invalid('call is "Service/Call"');
+        deps.failRules.push({
+          call,
+          code: optInt(body, 'code', 1, 1_000_000) ?? Code.Internal,
+          message: optText(body, 'message', 500) ?? 'failed on request of the test',
+          times: optInt(body, 'times', 1, 1000) ?? 1,
+        });
+        break;
+      }
+      case '/__test/drop-sockets':
+        deps.dropSockets(optText(body, 'uid', 200));
+        break;
+      case '/__test/pushed':
+        sendJson(res, 200, deps.pushed(optText(body, 'uid', 200)));
+        return;
+      default:
+        throw new ServiceError(Code.NotFound, 'unknown test control');
+    }
+    sendJson(res, 200, {});
+  };
+}
