@@ -62,6 +62,12 @@ class APIServiceClass {
     const target = service;
     return new Promise((resolve, reject) => {
       let resends = 0;
+      // The token this attempt carried: the one the backend refuses when it answers 16.
+      let sentToken = '';
+      const sendOnce = () => {
+        sentToken = this.getJWTToken();
+        callMethod(target, method, body, completion);
+      };
       const completion: ApiCallback<unknown> = (error, data, response) => {
         const errorBody = response ? pathBErrorFrom(response.text) : null;
         if (errorBody && errorBody.code === ErrorCode.TokenExpired) {
@@ -70,9 +76,9 @@ class APIServiceClass {
             return;
           }
           resends += 1;
-          renewToken(this.getJWTToken()).then((token) => {
+          renewToken(sentToken).then((token) => {
             this.setJWTToken(token);
-            callMethod(target, method, body, completion);
+            sendOnce();
           }, reject);
           return;
         }
@@ -80,7 +86,7 @@ class APIServiceClass {
         else if (error) reject(error);
         else resolve(data);
       };
-      callMethod(target, method, body, completion);
+      sendOnce();
     });
   }
 

@@ -56,12 +56,13 @@ export const ApiHelper = {
     error: Error | null,
     data: T | undefined,
     response: ApiResponse | undefined,
+    sentToken: string = ApiHelper.getJwtToken(),
   ): Promise<T | undefined> {
     if (!error) return data;
     if (!response) throw error;
     const failure = pathAErrorFrom(response.text);
     if (failure && failure.code === ErrorCode.TokenExpired) {
-      const token = await renewToken(ApiHelper.getJwtToken());
+      const token = await renewToken(sentToken);
       ApiHelper.setJwtToken(token);
       // The operation takes the expired-token failure as its cue to send again.
       throw failure;
@@ -83,20 +84,26 @@ export const ApiHelper = {
     const service = newService(FirstClient, serviceName);
     return new Promise((resolve, reject) => {
       let resends = 0;
+      // The token this attempt carried: the one the backend refuses when it answers 16.
+      let sentToken = '';
+      const sendOnce = () => {
+        sentToken = ApiHelper.getJwtToken();
+        callMethod(service, method, record, completion);
+      };
       const completion: ApiCallback<unknown> = (error, data, response) => {
-        ApiHelper.requestCallback(error, data, response).then(
+        ApiHelper.requestCallback(error, data, response, sentToken).then(
           (value) => resolve(value as DataOf<FirstService<S>, M> | undefined),
           (failure: unknown) => {
             if (codeOf(failure) === ErrorCode.TokenExpired && resends < MAX_TOKEN_RESENDS) {
               resends += 1;
-              callMethod(service, method, record, completion);
+              sendOnce();
               return;
             }
             reject(failure);
           },
         );
       };
-      callMethod(service, method, record, completion);
+      sendOnce();
     });
   },
 };

@@ -1,23 +1,12 @@
 import { Api, APIService } from '..';
 import { ApiHelper } from '../ApiHelper';
-import { pointBothClientsAt, startLoopbackServer, type LoopbackServer } from '../testing';
-import { setTransportFetch } from '../transport';
+import { loopbackBackendForSuite } from '../testing/jestBackend';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  pointBothClientsAt(server.url);
-});
-
-afterAll(async () => {
-  setTransportFetch(null);
-  await server.close();
-});
+const backend = loopbackBackendForSuite();
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ body: {} }));
+  backend.server.requests.length = 0;
+  backend.server.respond(() => ({ body: {} }));
   ApiHelper.setJwtToken('token-a');
   APIService.setJWTToken('token-b');
   ApiHelper.setDeviceTokenSource(() => 'device-1');
@@ -288,8 +277,8 @@ const B: [string, () => Promise<unknown>, string, string][] = [
 describe('request bodies', () => {
   it.each(A)('%s (path A)', async (_name, run, call, body) => {
     await run();
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(backend.server.requests).toHaveLength(1);
+    const [request] = backend.server.requests;
     expect(request.method).toBe('POST');
     expect(request.path).toBe(`/vizuvud.drel/${call}`);
     expect(request.rawBody).toBe(body);
@@ -300,8 +289,8 @@ describe('request bodies', () => {
 
   it.each(B)('%s (path B)', async (_name, run, call, body) => {
     await run();
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(backend.server.requests).toHaveLength(1);
+    const [request] = backend.server.requests;
     expect(request.path).toBe(`/vizuvud.drel/${call}`);
     expect(request.rawBody).toBe(body);
     expect(request.headers.authorization).toBe('token-b');
@@ -322,23 +311,23 @@ describe('request bodies', () => {
 
 describe('results', () => {
   it('upload answers an empty record when the backend sends no content', async () => {
-    server.respond(() => ({ status: 204 }));
+    backend.server.respond(() => ({ status: 204 }));
     await expect(Api.upload({ type: 1, payload: 'x', extension: 'png' })).resolves.toEqual({});
-    server.respond(() => ({ status: 200 }));
+    backend.server.respond(() => ({ status: 200 }));
     await expect(Api.upload({ type: 1, payload: 'x', extension: 'png' })).resolves.toEqual({});
   });
 
   it('a call without content gives no record; an empty object gives an empty record', async () => {
-    server.respond(() => ({ status: 204 }));
+    backend.server.respond(() => ({ status: 204 }));
     await expect(Api.logout()).resolves.toBeUndefined();
     await expect(APIService.requestMasterData()).resolves.toBeUndefined();
-    server.respond(() => ({ body: {} }));
+    backend.server.respond(() => ({ body: {} }));
     await expect(Api.logout()).resolves.toEqual({});
     await expect(Api.deleteQuestion('q')).resolves.toEqual({});
   });
 
   it('create-question keeps no member on path A but is a present record', async () => {
-    server.respond(() => ({ body: { question_id: 'q9' } }));
+    backend.server.respond(() => ({ body: { question_id: 'q9' } }));
     const result = await Api.CreateQuestionRequest({ content: 'x', mode: 1, tags: [] });
     expect(result).toEqual({});
   });

@@ -1,0 +1,219 @@
+import { Api, APIService } from '..';
+import { ApiHelper } from '../ApiHelper';
+import { FirstClient } from '../clients/firstClient';
+import { SecondClient } from '../clients/secondClient';
+import { loopbackBackendForSuite } from '../testing/jestBackend';
+
+describe('record decoding', () => {
+  const decode = (value: unknown) =>
+    SecondClient.DrelGetQuestionListResponse.constructFromObject(value);
+
+  it('keeps only declared fields at every depth and converts each by its type', () => {
+    const decoded = decode({
+      questions: [
+        {
+          question_id: 'q1',
+          total_like: '3',
+          total_answer: '12 answers',
+          is_like: 0,
+          created_at: '2026-01-02T03:04:05.678Z',
+          location: { latitude: '21.5', name: 7, city: 'dropped' },
+          user: { id: 5, name: 'Lan', password: 'dropped' },
+          unknown: 'dropped',
+        },
+        null,
+      ],
+      next: 'dropped',
+    });
+    expect(decoded).toEqual({
+      questions: [
+        {
+          question_id: 'q1',
+          created_at: new Date('2026-01-02T03:04:05.678Z'),
+          location: { latitude: 21.5, name: '7' },
+          user: { id: '5', name: 'Lan' },
+          total_like: 3,
+          is_like: false,
+          total_answer: 12,
+        },
+        null,
+      ],
+    });
+    // Declared order, not the order of arrival.
+    expect(Object.keys(decoded!.questions![0]!)).toEqual([
+      'question_id',
+      'created_at',
+      'location',
+      'user',
+      'total_like',
+      'is_like',
+      'total_answer',
+    ]);
+  });
+
+  it('tells null from absent: null stays null, a null nested record is absent', () => {
+    const answer = SecondClient.DrelAnswer.constructFromObject({
+      content: null,
+      user: null,
+      location: null,
+      total_like: null,
+    });
+    expect(answer).toEqual({ content: null, total_like: null });
+    expect(answer).not.toHaveProperty('user');
+    expect(answer).not.toHaveProperty('url_image');
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['null', null],
+    ['nothing', undefined],
+  ])('%s decodes to no record', (_name, value) => {
+    expect(SecondClient.DrelAnswer.constructFromObject(value)).toBeUndefined();
+  });
+
+  it('keeps enumeration values and map texts as the schema says', () => {
+    const entry = SecondClient.NotifyHistoryResponseNotifyHistory.constructFromObject({
+      notify_type: 9,
+      additional_data: { question_id: 12, answer_id: 'a1' },
+    });
+    expect(entry).toEqual({
+      notify_type: 9,
+      additional_data: { question_id: '12', answer_id: 'a1' },
+    });
+    expect(SecondClient.DrelMode.PUBLIC).toBe('MODE_PUBLIC');
+  });
+
+  it('path A loses the fields the first client lacks, path B keeps them', () => {
+    const json = {
+      question: {
+        question_id: 'q1',
+        total_answer: 2,
+        total_share: 7,
+        last_user_answers: [{ id: 'u1' }, { id: 'u2' }],
+        latest_answer: { answer_id: 'a1', total_answer: 3, total_share: 1, parent_id: 'p' },
+        answers: [{ answer_id: 'a1', total_answer: 3, total_share: 1, total_like: 4 }],
+      },
+    };
+    const a = FirstClient.DrelGetQuestionDetailResponse.constructFromObject(json);
+    expect(a).toEqual({
+      question: {
+        question_id: 'q1',
+        total_answer: 2,
+        latest_answer: { answer_id: 'a1' },
+        answers: [{ answer_id: 'a1', total_like: 4 }],
+      },
+    });
+    const b = SecondClient.DrelGetQuestionDetailResponse.constructFromObject(json);
+    expect(b).toEqual(json);
+  });
+
+  it.each([
+    [
+      'followers are basic profiles on path A',
+      'DrelGetFollowersResponse',
+      {
+        users: [{ id: 'u', name: 'n', avatar: 'x', level: 2, sex: 1, email: 'e', is_follow: true }],
+      },
+      { users: [{ id: 'u', name: 'n', avatar: 'x', level: 2 }] },
+    ],
+    [
+      'the notification history loses its unread total and entry ids',
+      'DrelNotifyHistoryResponse',
+      { data: [{ ID: 'n1', notify_type: 6 }], total_not_read: 3 },
+      { data: [{ notify_type: 6 }] },
+    ],
+    [
+      'a profile loses its e-mail',
+      'DrelGetProfileResponse',
+      { profile: { id: 'u', email: 'e' } },
+      { profile: { id: 'u' } },
+    ],
+    ['create-question keeps nothing', 'DrelCreateQuestionResponse', { question_id: 'q' }, {}],
+  ] as const)('%s', (_name, record, json, expected) => {
+    expect(FirstClient[record].constructFromObject(json)).toEqual(expected);
+    expect(SecondClient[record].constructFromObject(json)).toEqual(json);
+  });
+
+  it('each client indexes its own schema', () => {
+    expect(Object.keys(FirstClient)).toHaveLength(92);
+    expect(Object.keys(SecondClient)).toHaveLength(102);
+    const firstUser = new FirstClient.UserServiceApi() as unknown as Record<string, unknown>;
+    const firstAsk = new FirstClient.AskDrelServiceApi() as unknown as Record<string, unknown>;
+    expect(firstUser.markReadNotify).toBeUndefined();
+    expect(firstAsk.deleteAnswer).toBeUndefined();
+    expect(typeof new SecondClient.UserServiceApi().markReadNotify).toBe('function');
+    expect(FirstClient.DrelNotifyType).not.toHaveProperty('REPLY_ANSWER');
+  });
+
+  it('a service method refuses a missing body before sending', () => {
+    const ask = new FirstClient.AskDrelServiceApi();
+    expect(() => ask.answerLater(undefined, () => {})).toThrow(
+      "Missing the required parameter 'body' when calling answerLater",
+    );
+    const master = new SecondClient.MasterDataServiceApi();
+    expect(() => master.masterData(null, () => {})).toThrow(
+      "Missing the required parameter 'body' when calling masterData",
+    );
+  });
+});
+
+describe('answers over the wire', () => {
+  const backend = loopbackBackendForSuite();
+
+  it('a 2xx answer that is not JSON fails on both paths instead of passing as an empty record', async () => {
+    backend.server.respond(() => ({
+      body: '<html><body>Gateway login</body></html>',
+      contentType: 'text/html',
+    }));
+    await expect(Api.likeQuestion('q')).rejects.toThrow('not with JSON');
+    await expect(Api.getQuestionList()).rejects.toThrow('not with JSON');
+  });
+
+  it('a list where the schema wants one fails the call with the decoding error', async () => {
+    backend.server.respond(() => ({ body: { questions: 'oops' } }));
+    await expect(Api.getQuestionList()).rejects.toThrow('a list was expected');
+  });
+
+  it('decodes a path-A answer with the first client and a path-B answer with the second', async () => {
+    const answer = { answer_id: 'a', total_answer: 3, parent_id: 'p' };
+    backend.server.respond(() => ({ body: { answer } }));
+    await expect(Api.submitAnswer({ questionId: 'q', content: 'c', mode: 1 })).resolves.toEqual({
+      answer: { answer_id: 'a' },
+    });
+    await expect(Api.createAnswerComment({ answerId: 'p', content: 'c' })).resolves.toEqual({
+      answer,
+    });
+  });
+
+  it('sends each path with its own token copy', async () => {
+    backend.server.requests.length = 0;
+    backend.server.respond(() => ({ body: {} }));
+    ApiHelper.setJwtToken('copy-a');
+    APIService.setJWTToken('copy-b');
+    await Api.likeQuestion('q');
+    await Api.getUserProfile();
+    ApiHelper.setJwtToken('');
+    await Api.likeQuestion('q');
+    expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([
+      'copy-a',
+      'copy-b',
+      '',
+    ]);
+    expect(APIService.getJWTToken()).toBe('copy-b');
+  });
+
+  it('createRequest snake-cases the top-level names only and sends null members', async () => {
+    backend.server.requests.length = 0;
+    const service = new APIService.Api.AskDrelServiceApi();
+    await APIService.createRequest(service, 'getQuestionList', {
+      endAt: null,
+      userId: 'u1',
+      user_id: 'u2',
+      location: { placeName: 'kept' },
+      never: undefined,
+    });
+    expect(backend.server.requests[0].rawBody).toBe(
+      '{"end_at":null,"user_id":"u2","location":{"placeName":"kept"}}',
+    );
+  });
+});
