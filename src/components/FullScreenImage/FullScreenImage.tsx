@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Image,
   PanResponder,
   Platform,
   StyleSheet,
@@ -17,8 +16,10 @@ import {
 } from 'react-native';
 
 import { colors, constants } from '../../common/theme';
+import { ImageUtils } from '../../common/utils';
 import images from '../../images';
 import type { OverlayProps } from '../Overlay';
+import { LoadingImage } from '../RemoteImage/LoadingImage';
 import {
   ANIMATION_MS,
   claimsTouch,
@@ -82,20 +83,6 @@ function measureBox(ref: ImageRef): Promise<Box | null> {
     } catch {
       resolve(null);
     }
-  });
-}
-
-function defaultHeightAtWindowWidth(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    if (!url) {
-      reject(new Error('No picture'));
-      return;
-    }
-    Image.getSize(
-      url,
-      (width, height) => resolve((height * Dimensions.get('window').width) / width),
-      reject,
-    );
   });
 }
 
@@ -178,7 +165,7 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
 
   private async open() {
     const { imageUrl, imageRef } = this.props;
-    const heightAt = this.props.heightAtWindowWidth ?? defaultHeightAtWindowWidth;
+    const heightAt = this.props.heightAtWindowWidth ?? ImageUtils.imageHeightBaseOnDeviceWidth;
     const source = await measureBox(imageRef);
     const { width: W, height: H } = this.window;
     if (source) {
@@ -320,7 +307,7 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
             ],
           }}
         >
-          <Image source={{ uri: imageUrl }} style={styles.fill} resizeMode="contain" />
+          <LoadingImage source={{ uri: imageUrl }} style={styles.fill} resizeMode="contain" />
         </Animated.View>
         {this.state.isDrag ? null : (
           <Animated.View style={[styles.close, { opacity: this.closeOpacity }]}>
