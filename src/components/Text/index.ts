@@ -1,0 +1,4 @@
+export { linkParts, type TextPiece } from './linkParts';
+export { RoundText, type RoundTextProps } from './RoundText';
+export { TextInteractive, webLinkManager, type TextInteractiveProps } from './TextInteractive';
+export { MemberText, resolveText, TextLanguage } from './TextLanguage';

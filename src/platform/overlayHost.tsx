@@ -1,0 +1,101 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * Mounts overlay elements above the app's root view. `OverlayHost` is drawn once, as the
+ * last child of the app's root, so its entries lie over the navigator and every screen;
+ * later entries lie over earlier ones.
+ */
+export interface OverlayEntry {
+  readonly key: number;
+  /** Unmounts the element, then calls `onGone`. */
+  destroy(onGone?: () => void): void;
+}
+
+export interface OverlayHostApi {
+  /** Mounts `element` and calls `onMounted` once it is on screen. */
+  create(element: ReactElement, onMounted?: () => void): OverlayEntry;
+}
+
+interface Mounted {
+  key: number;
+  element: ReactElement;
+  onMounted?: () => void;
+}
+
+let nextKey = 1;
+let entries: readonly Mounted[] = [];
+let pendingGone: (() => void)[] = [];
+let hostViews = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Mounted[]) {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function flushGone() {
+  const gone = pendingGone;
+  pendingGone = [];
+  gone.forEach((done) => done());
+}
+
+export const overlayHost: OverlayHostApi = {
+  create(element, onMounted) {
+    const key = nextKey++;
+    // Without a host on screen nobody would confirm the mount; confirm at once so the
+    // caller's work still runs.
+    const confirmNow = hostViews === 0;
+    publish([...entries, { key, element, onMounted: confirmNow ? undefined : onMounted }]);
+    if (confirmNow) onMounted?.();
+    return {
+      key,
+      destroy(onGone) {
+        const known = entries.some((entry) => entry.key === key);
+        if (known) publish(entries.filter((entry) => entry.key !== key));
+        if (!onGone) return;
+        if (!known || hostViews === 0) onGone();
+        else pendingGone.push(onGone);
+      },
+    };
+  },
+};
+
+function Entry({ entry }: { entry: Mounted }) {
+  const { onMounted } = entry;
+  useEffect(() => {
+    onMounted?.();
+  }, [onMounted]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entry.element}
+    </View>
+  );
+}
+
+export function OverlayHost() {
+  const list = useSyncExternalStore(subscribe, () => entries);
+  useEffect(() => {
+    hostViews += 1;
+    return () => {
+      hostViews -= 1;
+    };
+  }, []);
+  // Runs after every commit, so a destroyed entry is already off screen.
+  useEffect(() => {
+    flushGone();
+  });
+  if (list.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {list.map((entry) => (
+        <Entry key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
