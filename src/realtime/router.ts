@@ -1,0 +1,274 @@
+import {
+  ANSWER_POPUP_ADD_ANSWER,
+  CHATTING_SEEN_MESSAGE,
+  CHATTING_UPDATE_MESSAGES_LIST,
+  UPDATE_CONVERSATION_LIST,
+  UPDATE_TYPING,
+} from '../store/actionTypes';
+import { action, type ActionPayloads } from '../store/types';
+import { BOARDCAST_TYPE, MESSAGE_CASE } from './constants';
+import type { ConversationSocketFunctions } from './ConversationSocketFunction';
+import type { SocketMessage } from './envelope';
+import type { ObjectForm } from './objectForm';
+
+export const ANSWER_POPUP_ROUTE = 'AnswerPopupScreen';
+
+export interface QuestionPopupProps {
+  question: ObjectForm;
+  onAnswerLater: (questionId: string) => void;
+  onLike: (questionId: string, like: boolean) => void;
+  onShare: (questionId: string) => void;
+}
+
+export interface ReceivingRateProps {
+  owner: ObjectForm;
+  rate: number;
+  ratedAt?: ObjectForm;
+}
+
+/** Everything the router reaches outside itself; bound once in bindings.ts. */
+export interface RouterDeps {
+  dispatch: (action: unknown) => unknown;
+  getState: () => { conversation?: unknown };
+  requests: Pick<
+    ConversationSocketFunctions,
+    'getConversationDetail' | 'seenMessage' | 'getConversationList' | 'startConversation'
+  >;
+  actions: {
+    updateConversationDetail: (detail: ActionPayloads['UPDATE_CONVERSATION_DETAIL']) => unknown;
+    getBasicUserInfos: (userIds: string[]) => unknown;
+    answerLater: (questionId: string) => unknown;
+    likeQuestion: (questionId: string, like: boolean) => unknown;
+    shareQuestion: (questionId: string) => unknown;
+    /** `fetchData` of the notification actions. */
+    fetchNotificationData: () => unknown;
+  };
+  questionPopup: {
+    show(props: QuestionPopupProps, callback?: (result?: { destroy?: boolean }) => void): void;
+  };
+  receivingRate: { show(props: ReceivingRateProps): void };
+  navigation: {
+    /** Whether a screen of the route is anywhere in the navigation state. */
+    isRouteInStack(routeName: string): boolean;
+    navigate(routeName: string, params?: object): void;
+  };
+  /** The signed-in member's id, "" when the profile has none. */
+  ownUserId: () => string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const record = (value: unknown): ObjectForm | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as ObjectForm) : undefined;
+const records = (value: unknown): ObjectForm[] =>
+  Array.isArray(value) ? (value.filter((v) => record(v)) as ObjectForm[]) : [];
+
+/** An id as the conversation slice keeps it: 0, "" and a missing id all mean none. */
+function idOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && value !== 0
+      ? String(value)
+      : '';
+}
+
+interface ConversationView {
+  mapping: Record<string, unknown>;
+  currentConversationId: string;
+  currentPartnerUserId: string;
+}
+
+function conversationView(state: { conversation?: unknown }): ConversationView {
+  const slice = record(state.conversation) ?? {};
+  return {
+    mapping: record(slice.userIdAndConversationIdMapping) ?? {},
+    currentConversationId: idOf(slice.currentConversationId),
+    currentPartnerUserId: idOf(slice.currentPartnerUserId),
+  };
+}
+
+/** Runs a dispatched thunk without letting its failure escape as an unhandled rejection. */
+function settle(result: unknown): Promise<void> {
+  return Promise.resolve(result).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function typingUserId(data: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const object = record(parsed);
+    return object ? idOf(object.userId) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Turns each socket message into its effect. The one piece of state of its own is whether
+ * an incoming-question pop-up it showed is still open.
+ */
+export function createRealtimeRouter(deps: RouterDeps) {
+  let popupOpen = false;
+  // Read at each use, so services bound after the router was made still apply.
+  const { dispatch, requests } = deps;
+
+  const onConversationId = (data: ObjectForm) => {
+    const userId = text(data.userId);
+    const conversationId = text(data.conversationId);
+    dispatch(deps.actions.updateConversationDetail({ userId, conversationId }));
+    requests.getConversationDetail(conversationId, String(userId));
+  };
+
+  const onConversationDetail = (data: ObjectForm, requestId: string) => {
+    const partner = requestId;
+    const conversationId = idOf(conversationView(deps.getState()).mapping[partner]);
+    const messagesList = records(data.messagesList);
+    const newest = messagesList[messagesList.length - 1];
+    if (newest && conversationId) {
+      requests.seenMessage({ messageId: text(newest.messageId), conversationId });
+    }
+    dispatch(
+      deps.actions.updateConversationDetail({
+        userId: partner,
+        messagesList,
+        statusesList: records(data.statuesList),
+      }),
+    );
+  };
+
+  const onConversationList = (data: ObjectForm) => {
+    const conversations = records(data.conversationsList);
+    dispatch(action(UPDATE_CONVERSATION_LIST, { conversations }));
+    const ids = new Set<string>();
+    for (const conversation of conversations) {
+      for (const id of Array.isArray(conversation.userIdsList) ? conversation.userIdsList : []) {
+        if (typeof id === 'string') ids.add(id);
+      }
+    }
+    void settle(dispatch(deps.actions.getBasicUserInfos([...ids])));
+  };
+
+  const onChatMessage = (data: ObjectForm) => {
+    const { currentConversationId, currentPartnerUserId } = conversationView(deps.getState());
+    const fromOpenPartner =
+      currentPartnerUserId !== '' &&
+      idOf(data.userId) === currentPartnerUserId &&
+      idOf(data.conversationId) === currentConversationId;
+    if (fromOpenPartner) {
+      requests.seenMessage({
+        messageId: text(data.messageId),
+        conversationId: text(data.conversationId),
+      });
+    }
+    dispatch(action(CHATTING_UPDATE_MESSAGES_LIST, data));
+  };
+
+  const onSeen = (data: ObjectForm) => {
+    dispatch(
+      action(CHATTING_SEEN_MESSAGE, {
+        conversationId: text(data.conversationId),
+        messageId: text(data.messageId),
+        userId: text(data.userId),
+      }),
+    );
+  };
+
+  const onQuestion = async (data: ObjectForm) => {
+    const question = record(data.question);
+    if (!question) return;
+    if (popupOpen) {
+      // One pop-up at a time: later questions go to the answer-later list.
+      await settle(dispatch(deps.actions.answerLater(text(question.questionId))));
+      await settle(dispatch(deps.actions.fetchNotificationData()));
+      return;
+    }
+    popupOpen = true;
+    deps.questionPopup.show(
+      {
+        question,
+        onAnswerLater: (questionId) => void settle(dispatch(deps.actions.answerLater(questionId))),
+        onLike: (questionId, like) =>
+          void settle(dispatch(deps.actions.likeQuestion(questionId, like))),
+        onShare: (questionId) => void settle(dispatch(deps.actions.shareQuestion(questionId))),
+      },
+      (result) => {
+        if (result?.destroy) popupOpen = false;
+      },
+    );
+  };
+
+  const onAnswer = (data: ObjectForm) => {
+    const answer = record(data.answer);
+    if (!answer) return;
+    const authorId = idOf(record(answer.user)?.id);
+    if (!authorId || authorId === deps.ownUserId()) return;
+    dispatch(action(ANSWER_POPUP_ADD_ANSWER, answer));
+    // Navigating to a route already in the stack would close the screens above it.
+    if (!deps.navigation.isRouteInStack(ANSWER_POPUP_ROUTE)) {
+      deps.navigation.navigate(ANSWER_POPUP_ROUTE);
+    }
+  };
+
+  const onRating = (data: ObjectForm) => {
+    const ratedAt = record(data.ratedAt);
+    deps.receivingRate.show({
+      owner: record(data.owner) ?? {},
+      rate: typeof data.rate === 'number' ? data.rate : 0,
+      ...(ratedAt ? { ratedAt } : {}),
+    });
+  };
+
+  const onTyping = (data: ObjectForm) => {
+    const userId = typingUserId(text(data.data));
+    if (userId === undefined || userId === deps.ownUserId()) return;
+    const type = text(data.type);
+    if (type !== BOARDCAST_TYPE.START_TYPING && type !== BOARDCAST_TYPE.END_TYPING) return;
+    dispatch(
+      action(UPDATE_TYPING, {
+        conversationId: text(data.conversationId),
+        isTyping: type === BOARDCAST_TYPE.START_TYPING,
+      }),
+    );
+  };
+
+  /** Handles one message; returns the pending work of the put-aside path, if any. */
+  function route({ data, messageCase, requestId }: SocketMessage): Promise<void> | void {
+    switch (messageCase) {
+      case MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE:
+        return onConversationId(data);
+      case MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE:
+        return onConversationDetail(data, requestId);
+      case MESSAGE_CASE.CONVERSATION_LIST_RESPONSE:
+        return onConversationList(data);
+      case MESSAGE_CASE.MESSAGE_RESPONSE:
+        return onChatMessage(data);
+      case MESSAGE_CASE.SEEN_MESSAGE_RESPONSE:
+        return onSeen(data);
+      case MESSAGE_CASE.CREATE_QUESTION_RESPONSE:
+        return onQuestion(data);
+      case MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE:
+        return onAnswer(data);
+      case MESSAGE_CASE.RATE_ANSWER_RESPONSE:
+        return onRating(data);
+      case MESSAGE_CASE.BROADCAST_RESPONSE:
+        return onTyping(data);
+      default:
+        return undefined;
+    }
+  }
+
+  /**
+   * On every open: the conversation list, and for a chat left open across a reconnect its
+   * conversation id again, which brings its history back.
+   */
+  function onSocketOpen() {
+    requests.getConversationList();
+    const { currentPartnerUserId } = conversationView(deps.getState());
+    if (currentPartnerUserId) requests.startConversation(currentPartnerUserId);
+  }
+
+  return { route, onSocketOpen, isPopupOpen: () => popupOpen };
+}
+
+export type RealtimeRouter = ReturnType<typeof createRealtimeRouter>;
