@@ -14,22 +14,13 @@ import type { RequestMembers } from './core/schema';
 import { EndpointConfig } from './EndpointConfig';
 import { ErrorCode } from './ErrorCode';
 import { pathBErrorFrom } from './errors';
-import { snakeCase } from './snakeCase';
+import { snakeCaseBody } from './snakeCase';
 import { MAX_TOKEN_RESENDS, renewToken } from './tokenRenewal';
 
 type Second = typeof SecondClient;
 type SecondServiceName = ServiceNameOf<Second>;
 type SecondService<S extends SecondServiceName> = ServiceOf<Second, S>;
 type ServiceObject = { apiClient: ApiClient };
-
-/** The request body: every present member under its snake_case name, values unchanged. */
-export function snakeCaseBody(record: RequestMembers): RequestMembers {
-  const body: RequestMembers = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (value !== undefined) body[snakeCase(name)] = value;
-  }
-  return body;
-}
 
 /**
  * Request path B: snake_case bodies through the second client, the backend's error body
@@ -69,7 +60,7 @@ class APIServiceClass {
         callMethod(target, method, body, completion);
       };
       const completion: ApiCallback<unknown> = (error, data, response) => {
-        const errorBody = response ? pathBErrorFrom(response.text) : null;
+        const errorBody = response ? pathBErrorFrom(response.body) : null;
         if (errorBody && errorBody.code === ErrorCode.TokenExpired) {
           if (resends >= MAX_TOKEN_RESENDS) {
             reject(errorBody);

@@ -60,7 +60,7 @@ export const ApiHelper = {
   ): Promise<T | undefined> {
     if (!error) return data;
     if (!response) throw error;
-    const failure = pathAErrorFrom(response.text);
+    const failure = pathAErrorFrom(response.body);
     if (failure && failure.code === ErrorCode.TokenExpired) {
       const token = await renewToken(sentToken);
       ApiHelper.setJwtToken(token);

@@ -19,15 +19,6 @@ export interface ErrorBody {
   details?: unknown;
 }
 
-export function parseJsonText(text: string | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'number' || typeof value === 'boolean') return true;
@@ -45,19 +36,20 @@ function messageText(value: unknown): string {
   return typeof value === 'string' ? redactSecrets(value) : value == null ? '' : String(value);
 }
 
-/** Path A: any non-empty JSON answer to an error status is the backend's description. */
-export function pathAErrorFrom(text: string | undefined): BackendError | null {
-  const value = parseJsonText(text);
+/**
+ * Path A: any non-empty JSON answer to an error status is the backend's description.
+ * Takes the answer's parsed JSON (undefined when the text is empty or not JSON).
+ */
+export function pathAErrorFrom(value: unknown): BackendError | null {
   if (isEmptyValue(value)) return null;
   const body = Object(value) as { message?: unknown; code?: unknown };
   return new BackendError(messageText(body.message), body.code);
 }
 
-/** Path B: only an object with a non-empty `error` member is an error body. */
-export function pathBErrorFrom(text: string | undefined): ErrorBody | null {
-  const value = parseJsonText(text);
+/** Path B: only an object with a non-empty `error` member is an error body (parsed JSON in). */
+export function pathBErrorFrom(value: unknown): ErrorBody | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const body = value as ErrorBody;
+  const body = { ...(value as ErrorBody) };
   if (!isPresentError(body.error)) return null;
   if (typeof body.message === 'string') body.message = redactSecrets(body.message);
   if (typeof body.error === 'string') body.error = redactSecrets(body.error);

@@ -49,6 +49,8 @@ export interface EnumType {
 
 export type ReturnType = RecordClass | EnumType | FieldType;
 
+type Converter = (value: unknown) => unknown;
+
 interface AuthScheme {
   type: 'apiKey';
   in: 'header';
@@ -109,37 +111,58 @@ export class ApiClient {
   }
 
   convertToType(value: unknown, type: ReturnType): unknown {
-    if (value === undefined || value === null) return value;
-    if (isRecordClass(type)) return type.constructFromObject(value);
-    if (isEnumType(type)) return type.constructFromObject(value);
+    return this.converterFor(type)(value);
+  }
+
+  /**
+   * The conversion for one declared type, built once per field so decoding a page of
+   * records does not re-read the schema for every value.
+   */
+  converterFor(type: ReturnType): Converter {
+    const convert = this.buildConverter(type);
+    return (value) => (value === undefined || value === null ? value : convert(value));
+  }
+
+  private buildConverter(type: ReturnType): Converter {
+    if (isRecordClass(type) || isEnumType(type)) return (value) => type.constructFromObject(value);
     if (typeof type === 'string') {
       switch (type) {
         case 'Boolean':
-          return Boolean(value);
+          return Boolean;
         case 'Number':
-          return parseFloat(String(value));
+          return (value) => (typeof value === 'number' ? value : parseFloat(String(value)));
         case 'String':
-          return String(value);
+          return String;
         case 'Date':
-          return ApiClient.parseDate(String(value));
+          return (value) => ApiClient.parseDate(String(value));
         case 'Blob':
-          return value;
+          return (value) => value;
       }
     }
-    if ('ref' in type) return this.types.record(type.ref).constructFromObject(value);
-    if ('enum' in type) return this.types.enumeration(type.enum).constructFromObject(value);
+    if ('ref' in type) {
+      const name = type.ref;
+      return (value) => this.types.record(name).constructFromObject(value);
+    }
+    if ('enum' in type) return (value) => value;
     if ('list' in type) {
-      if (!Array.isArray(value))
-        throw new TypeError('Cannot decode the answer: a list was expected');
-      return value.map((element) => this.convertToType(element, type.list));
+      const element = this.converterFor(type.list);
+      return (value) => {
+        if (!Array.isArray(value)) {
+          throw new TypeError('Cannot decode the answer: a list was expected');
+        }
+        return value.map(element);
+      };
     }
-    if (typeof value !== 'object')
-      throw new TypeError('Cannot decode the answer: an object was expected');
-    const out: Record<string, string> = {};
-    for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
-      out[String(key)] = String(element);
-    }
-    return out;
+    return (value) => {
+      if (typeof value !== 'object') {
+        throw new TypeError('Cannot decode the answer: an object was expected');
+      }
+      const out: Record<string, string> = {};
+      for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
+        out[String(key)] = String(element);
+      }
+      return out;
+    };
   }
 
   /** The data a completion receives for a 2xx answer. */

@@ -40,6 +40,16 @@ export type ClientIndex<R extends RecordTable, E extends EnumTable, S extends Se
 };
 
 function defineRecord(name: string, fields: Fields, client: () => ApiClient): RecordClass {
+  type FieldDecoder = { key: string; isRecord: boolean; convert: (value: unknown) => unknown };
+  let decoders: FieldDecoder[] | null = null;
+  // Built on first use, once every record of the client exists.
+  const fieldDecoders = () =>
+    (decoders ??= Object.entries(fields).map(([key, type]) => ({
+      key,
+      isRecord: typeof type === 'object' && 'ref' in type,
+      convert: client().converterFor(type),
+    })));
+
   // A request record starts with no member; an operation assigns what it sends.
   const Record = class {
     static readonly recordName = name;
@@ -49,12 +59,12 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
       if (data === undefined || data === null || data === '') return undefined;
       const record = new Record() as RequestMembers;
       const source = Object(data) as Record<string, unknown>;
-      for (const [key, type] of Object.entries(fields)) {
+      for (const { key, isRecord, convert } of fieldDecoders()) {
         if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
         const value = source[key];
         // A nested record that arrives as null stays absent.
-        if (value === null && typeof type === 'object' && 'ref' in type) continue;
-        record[key] = client().convertToType(value, type);
+        if (value === null && isRecord) continue;
+        record[key] = convert(value);
       }
       return record;
     }
