@@ -15,12 +15,14 @@ export interface TokenChecker {
 }
 
 export interface TokenControl extends TokenChecker {
-  /** Refuses, as expired, every token the member holds now (test control). */
-  expire(uid: string): void;
+  /**
+   * Refuses, as expired, every token the member holds now (test control). Completes at
+   * the next whole second, so a token refreshed after it (tokens carry their issue time
+   * in seconds) is told apart from the refused ones.
+   */
+  expire(uid: string): Promise<void>;
   reset(): void;
 }
-
-const SEEN_PER_MEMBER = 20;
 
 function adminAuth(projectId: string): Auth {
   return getAuth(getApps()[0] ?? initializeApp({ projectId }));
@@ -35,11 +37,8 @@ export function createTokenChecker(opts: {
   tokenLifetimeSeconds: number;
 }): TokenControl {
   const auth = adminAuth(opts.projectId);
-  // Per member: tokens issued before this second, and tokens seen so far, are refused
-  // once the member's tokens were expired. A token refreshed in the same second is new.
+  // Per member: tokens issued before this second are refused.
   const cutoff = new Map<string, number>();
-  const seen = new Map<string, string[]>();
-  const revoked = new Set<string>();
   return {
     async verify(token) {
       if (!token) throw new ServiceError(Code.Unauthenticated, 'missing authorization token');
@@ -50,18 +49,8 @@ export function createTokenChecker(opts: {
         throw new ServiceError(Code.Unauthenticated, 'invalid authorization token');
       }
       const age = Date.now() / 1000 - decoded.iat;
-      if (
-        age > opts.tokenLifetimeSeconds ||
-        decoded.iat < (cutoff.get(decoded.uid) ?? 0) ||
-        revoked.has(token)
-      ) {
+      if (age > opts.tokenLifetimeSeconds || decoded.iat < (cutoff.get(decoded.uid) ?? 0)) {
         throw new ServiceError(Code.Unauthenticated, 'token expired');
-      }
-      const list = seen.get(decoded.uid) ?? [];
-      if (!list.includes(token)) {
-        list.push(token);
-        if (list.length > SEEN_PER_MEMBER) list.shift();
-        seen.set(decoded.uid, list);
       }
       return {
         uid: decoded.uid,
@@ -70,15 +59,13 @@ export function createTokenChecker(opts: {
         picture: decoded.picture,
       };
     },
-    expire(uid) {
-      cutoff.set(uid, Math.floor(Date.now() / 1000));
-      for (const t of seen.get(uid) ?? []) revoked.add(t);
-      seen.delete(uid);
+    async expire(uid) {
+      const next = Math.floor(Date.now() / 1000) + 1;
+      cutoff.set(uid, next);
+      await new Promise((resolve) => setTimeout(resolve, next * 1000 - Date.now() + 5));
     },
     reset() {
       cutoff.clear();
-      seen.clear();
-      revoked.clear();
     },
   };
 }

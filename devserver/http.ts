@@ -60,7 +60,6 @@ export function sendError(res: ServerResponse, error: unknown) {
   if (!(error instanceof ServiceError)) console.error('devserver: call failed', error);
   const e =
     error instanceof ServiceError ? error : new ServiceError(Code.Internal, 'internal error');
-  if (e.code === Code.ResourceExhausted) res.setHeader('Connection', 'close');
   sendJson(res, e.status, e.body());
 }
 

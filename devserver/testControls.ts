@@ -18,7 +18,7 @@ export type LiveLog = { kind: 'question' | 'answer' | 'rating' } & Record<string
 
 export interface TestControlDeps {
   reset(empty: boolean): Promise<void>;
-  expire(uid: string): void;
+  expire(uid: string): Promise<void>;
   failRules: FailRule[];
   dropSockets(uid?: string): void;
   pushed(uid?: string): { notifications: Delivered[]; live: LiveLog[] };
@@ -33,7 +33,7 @@ export function createTestControls(deps: TestControlDeps) {
         await deps.reset(body.empty === true);
         break;
       case '/__test/expire-tokens':
-        deps.expire(text(body, 'uid', 200));
+        await deps.expire(text(body, 'uid', 200));
         break;
       case '/__test/fail-next': {
         const call = text(body, 'call', 200);

@@ -37,7 +37,12 @@ export function login(baseUrl: string, name: string, sub?: string) {
     email: seed?.email ?? `${id}@example.com`,
     picture: pictureUrl(baseUrl, id),
   };
-  return { accessToken: JSON.stringify(claims), userID: id, claims };
+  // Non-ASCII letters are escaped, so the token can travel in an HTTP header.
+  const accessToken = JSON.stringify(claims).replace(
+    /[\u007f-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return { accessToken, userID: id, claims };
 }
 
 /** Reads the claims back out of an access token; undefined when it is not one of ours. */
