@@ -1,4 +1,4 @@
-import { constants } from '../common/theme';
+import { constants } from '../common/theme/constants';
 import type { ChatMessageRecord, ConversationStatusRecord, TimestampRecord } from './records';
 
 /** A user or conversation id as the chat state holds it; 0 stands for none. */

@@ -1,4 +1,4 @@
-import { constants } from '../common/theme';
+import { constants } from '../common/theme/constants';
 import type { AnswerRecord, BackendTime, QuestionRecord } from './records';
 
 type Identified = { id?: string | null };

@@ -1,4 +1,4 @@
-import { constants } from '../../common/theme';
+import { constants } from '../../common/theme/constants';
 import { ADD_COMMENT, FETCH_COMMENT } from '../actionTypes';
 import { isEmptyRecord } from '../merge';
 import type { CommentRecord } from '../records';

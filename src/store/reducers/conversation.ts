@@ -1,4 +1,4 @@
-import { constants } from '../../common/theme';
+import { constants } from '../../common/theme/constants';
 import {
   CHATTING_RESET_CURRENT_CONVERSATION,
   CHATTING_SEEN_MESSAGE,
@@ -156,6 +156,17 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
   return next;
 }
 
+/** A new list with `first` on top; concat copies far faster than spreading a long chat. */
+function prepend(first: ChatDisplayMessage, list: ChatDisplayMessage[]): ChatDisplayMessage[] {
+  return [first].concat(list);
+}
+
+/** The list without the messages of that id; the list itself when it holds none. */
+function withoutId(list: ChatDisplayMessage[], id: string | undefined): ChatDisplayMessage[] {
+  if (id === undefined || !list.some((m) => m._id === id)) return list;
+  return list.filter((m) => m._id !== id);
+}
+
 function addMessage(state: State, message: ChatMessageRecord): State {
   const open = isOpenConversation(state, message.conversationId);
   const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
@@ -175,13 +186,13 @@ function addMessage(state: State, message: ChatMessageRecord): State {
   if (!isNoId(message.messageId)) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
     const echoId = own ? tempId : undefined;
-    currentChatMessages = [toChatMessage(message, RECEIVE)];
-    for (const shown of state.currentChatMessages) {
-      if (echoId === undefined || shown._id !== echoId) currentChatMessages.push(shown);
-    }
+    currentChatMessages = prepend(
+      toChatMessage(message, RECEIVE),
+      withoutId(state.currentChatMessages, echoId),
+    );
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
-    currentChatMessages = [echo, ...state.currentChatMessages];
+    currentChatMessages = prepend(echo, state.currentChatMessages);
   }
   return { ...state, conversations, currentChatMessages };
 }

@@ -1,4 +1,4 @@
-import { constants } from '../../common/theme';
+import { constants } from '../../common/theme/constants';
 import {
   ADD_QUESTION,
   CHANGE_ANSWER_PRIVACY,
