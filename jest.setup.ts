@@ -5,3 +5,21 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The sign-in SDK needs a browser or the emulator; unit tests use an in-memory one.
 jest.mock('./src/platform/identity', () => require('./src/platform/fakes/identity'));
+// Device services (push, social sign-in, location, permissions, pictures, addresses) are
+// in-memory ones that tests drive and inspect.
+jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));
+jest.mock('./src/platform/social', () => require('./src/platform/fakes/social'));
+jest.mock('./src/platform/location', () => require('./src/platform/fakes/location'));
+jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
+jest.mock('./src/platform/imageTools', () => require('./src/platform/fakes/imageTools'));
+jest.mock('./src/platform/linking', () => require('./src/platform/fakes/linking'));
+jest.mock('./src/platform/interactions', () => require('./src/platform/fakes/interactions'));
+// The gallery's library and the camera preview.
+jest.mock('./src/platform/photoLibrary', () => require('./src/platform/fakes/photoLibrary'));
+jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
+// No web view runs under jest; the in-app page draws a stand-in.
+jest.mock('./src/platform/webPage', () => require('./src/platform/fakes/webPage'));
+// Connectivity reports come from the package's own jest stand-in (its native module is absent).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

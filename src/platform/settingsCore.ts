@@ -5,6 +5,10 @@ export interface AppSettings {
   helpHost: string;
   mapsHost: string;
   socialHost: string;
+  /** Push delivery stand-in of the web build. */
+  pushHost: string;
+  /** Host of the social network's graph service, used in profile picture addresses. */
+  graphHost: string;
   mapsKey: string;
   firebase: { apiKey: string; authDomain: string; projectId: string };
   authEmulator: string;
@@ -17,6 +21,8 @@ const DEFAULTS: AppSettings = {
   helpHost: 'http://127.0.0.1:8080/help',
   mapsHost: 'http://127.0.0.1:8080/maps-vendor',
   socialHost: 'http://127.0.0.1:8080/social',
+  pushHost: 'http://127.0.0.1:8080/push',
+  graphHost: 'graph.facebook.com',
   mapsKey: '',
   firebase: { apiKey: 'demo-api-key', authDomain: 'demo-local.firebaseapp.com', projectId: 'demo-local' },
   authEmulator: '',

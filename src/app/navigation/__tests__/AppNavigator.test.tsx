@@ -15,9 +15,15 @@ function mount() {
   return { ref, go };
 }
 
+type Ref = { current: NavigationContainerRef<ParamListBase> | null };
+
+function rootRoutes(ref: Ref): string[] {
+  return ref.current!.getRootState()!.routes.map((r) => r.name);
+}
+
 /** Route names of the main stack, bottom first. */
-function mainStack(ref: { current: NavigationContainerRef<ParamListBase> | null }): string[] {
-  const root = ref.current!.getRootState();
+function mainStack(ref: Ref): string[] {
+  const root = ref.current!.getRootState()!;
   const main = root.routes[root.index].state as NavigationState | undefined;
   return main ? main.routes.map((r) => r.name) : [];
 }
@@ -36,16 +42,16 @@ describe('navigator tree', () => {
 
     await go('LoginScreen');
     expect(navigationManager.getCurrentRoute()).toBe('LoginScreen');
-    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(rootRoutes(ref)).toEqual(['LoginScreen']);
 
     await go('HomeScreen');
-    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(rootRoutes(ref)).toEqual(['HomeScreen']);
     expect(navigationManager.getCurrentRoute()).toBe('HomeScreen');
     expect(screen.queryByTestId('LoginScreen')).toBeNull();
 
     // Logout goes back to a fresh loading screen.
     await go('LoadingScreen');
-    expect(ref.current!.getRootState().routes.map((r) => r.name)).toEqual(['LoadingScreen']);
+    expect(rootRoutes(ref)).toEqual(['LoadingScreen']);
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
   });
 

@@ -1,0 +1,7 @@
+import { InteractionManager } from 'react-native';
+
+/** Calls back once running animations and touches are over; the handle cancels the call. */
+export function afterInteractions(callback: () => void): { cancel(): void } {
+  const handle = InteractionManager.runAfterInteractions(callback);
+  return { cancel: () => handle.cancel() };
+}
