@@ -19,13 +19,16 @@ const WARMUP = 200;
 
 function feedPage() {
   const user = { id: 'u1', name: 'Nguyễn Văn A', avatar: 'http://img/u1.jpg', level: 2 };
+  const posted = {
+    created_at: '2026-03-04T05:06:07.089Z',
+    location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội' },
+    user,
+  };
   const answer = (i: number) => ({
     answer_id: `a${i}`,
     content: 'Bạn có thể đi xe buýt số 32.',
     url_image: '',
-    created_at: '2026-03-04T05:06:07.089Z',
-    location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội' },
-    user,
+    ...posted,
     total_like: 4,
     mode: 1,
     is_like: false,
@@ -38,9 +41,7 @@ function feedPage() {
       question_id: `q${i}`,
       content: 'Đi từ Hồ Gươm tới Lăng Bác thế nào?',
       url_image: 'http://img/q.jpg',
-      created_at: '2026-03-04T05:06:07.089Z',
-      location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội' },
-      user,
+      ...posted,
       total_like: 12,
       mode: 1,
       is_like: true,

@@ -33,6 +33,13 @@ class APIServiceClass {
 
   constructor() {
     this.ApiClientInstance.basePath = EndpointConfig.BaseUrl;
+    // Callers pass these methods around on their own; keep them bound to the one instance.
+    for (const name of Object.getOwnPropertyNames(APIServiceClass.prototype)) {
+      const member = (this as unknown as Record<string, unknown>)[name];
+      if (name !== 'constructor' && typeof member === 'function') {
+        Object.defineProperty(this, name, { value: member.bind(this) });
+      }
+    }
   }
 
   setJWTToken(token: string) {

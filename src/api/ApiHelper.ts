@@ -1,3 +1,4 @@
+import { notificationManager } from '../managers/notificationManager';
 import type { AppStore } from '../store';
 import { FirstClient } from './clients/firstClient';
 import type { ApiCallback, ApiResponse } from './core/ApiClient';
@@ -21,7 +22,8 @@ type First = typeof FirstClient;
 type FirstServiceName = ServiceNameOf<First>;
 type FirstService<S extends FirstServiceName> = ServiceOf<First, S>;
 
-let deviceTokenSource: () => string | null | undefined = () => undefined;
+// The push manager holds the device token; tests may read it from elsewhere.
+let deviceTokenSource: () => string | null | undefined = () => notificationManager.token;
 
 /** Request path A: sends through the first client and sends again after a token refresh. */
 export const ApiHelper = {
@@ -43,9 +45,9 @@ export const ApiHelper = {
     return ApiHelper.ApiClientInstance.defaultHeaders.Authorization ?? '';
   },
 
-  /** Where `updateDeviceToken` reads the push device token from (the push manager). */
-  setDeviceTokenSource(source: () => string | null | undefined) {
-    deviceTokenSource = source;
+  /** Where `updateDeviceToken` reads the push device token from. */
+  setDeviceTokenSource(source: (() => string | null | undefined) | null) {
+    deviceTokenSource = source ?? (() => notificationManager.token);
   },
 
   deviceToken(): string | null | undefined {

@@ -1,4 +1,5 @@
 import { Api, APIService } from '..';
+import { notificationManager } from '../../managers/notificationManager';
 import { ApiHelper } from '../ApiHelper';
 import { loopbackBackendForSuite } from '../testing/jestBackend';
 
@@ -306,6 +307,25 @@ describe('request bodies', () => {
     for (const op of ['requestMasterData', 'requestUserInfo', 'requestBasicUserInfos']) {
       expect(names).toContain(op);
     }
+  });
+});
+
+describe('wiring', () => {
+  it('the api index exports exactly Api and APIService', () => {
+    expect(Object.keys(require('..')).sort()).toEqual(['APIService', 'Api']);
+  });
+
+  it('updateDeviceToken sends the token the push manager holds', async () => {
+    ApiHelper.setDeviceTokenSource(null);
+    notificationManager.token = 'push-7';
+    await Api.updateDeviceToken();
+    expect(backend.server.requests[0].rawBody).toBe('{"device_token":"push-7"}');
+  });
+
+  it('APIService operations work when passed around unbound', async () => {
+    const { requestUserInfo } = APIService;
+    await requestUserInfo('u9');
+    expect(backend.server.requests[0].rawBody).toBe('{"user_id":"u9"}');
   });
 });
 
