@@ -117,7 +117,7 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
   if (partner === 0) return state;
   const conversationId = toChatId(detail.conversationId);
   let { conversations } = state;
-  let mappings = {};
+  let mappings: Partial<State> = {};
   if (conversationId !== 0) {
     const at = conversations.findIndex((c) => sameId(c.conversationId, conversationId));
     if (at >= 0) {
@@ -205,6 +205,8 @@ export function conversationReducer(
     case SETUP_PROFILE: {
       const me = toChatId(action.payload?.id);
       if (me === state.currentUserId) return state;
+      // Partners found without the own id may be the member; work them out again with it.
+      if (me === 0) return { ...state, currentUserId: me };
       return { ...state, currentUserId: me, ...mapPartners(state, state.conversations, me) };
     }
     case CHATTING_UPDATE_CURRENT_PARTNER: {

@@ -129,9 +129,12 @@ describe('conversation list and own id', () => {
     expect(state.userIdAndConversationIdMapping).toEqual({ p: 'c1', q: 'c2' });
   });
 
-  it('SETUP_PROFILE with the same id changes nothing', () => {
+  it('SETUP_PROFILE with the same id changes nothing; one without an id keeps the partners', () => {
     const state = run(undefined, me, list([withP]));
     expect(conversationReducer(state, me)).toBe(state);
+    const anonymous = run(state, action(T.SETUP_PROFILE, { name: 'An' }));
+    expect(anonymous.currentUserId).toBe(0);
+    expect(anonymous.conversationIdAndUserIdMapping).toEqual({ c1: 'p' });
   });
 });
 
