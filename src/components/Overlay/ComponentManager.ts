@@ -97,7 +97,12 @@ export class ComponentManager<P extends OverlayProps = OverlayProps> {
     } as unknown as P);
     this.compObj = this.deps.host.create(element, () => {
       mounted?.();
-      callback?.();
+      try {
+        callback?.();
+      } catch (error) {
+        // The opener's work failing must not stop this manager serving later requests.
+        console.error('Overlay work failed', error);
+      }
     });
   }
 

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appStyles } from '../../common/theme';
 import images from '../../images';
@@ -15,6 +15,12 @@ export interface StarRatingProps {
 interface State {
   shown: number;
   tapped: boolean;
+  seen: StarRatingProps;
+}
+
+function sameProps(a: StarRatingProps, b: StarRatingProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof StarRatingProps>;
+  return [...keys].every((key) => Object.is(a[key], b[key]));
 }
 
 /**
@@ -22,13 +28,15 @@ interface State {
  * the parent hands changed properties.
  */
 export class StarRating extends PureComponent<StarRatingProps, State> {
+  // Runs before every drawing; the parent's `star` counts only once its properties change.
   static getDerivedStateFromProps(props: StarRatingProps, state: State): Partial<State> | null {
-    if (state.tapped) return { tapped: false };
+    if (state.tapped) return { tapped: false, seen: props };
+    if (sameProps(props, state.seen)) return null;
     const star = props.star ?? 0;
-    return star !== state.shown ? { shown: star } : null;
+    return star !== state.shown ? { shown: star, seen: props } : { seen: props };
   }
 
-  state: State = { shown: this.props.star ?? 0, tapped: false };
+  state: State = { shown: this.props.star ?? 0, tapped: false, seen: this.props };
 
   private onTap(index: number) {
     this.setState({ shown: index + 1, tapped: true });
@@ -41,7 +49,7 @@ export class StarRating extends PureComponent<StarRatingProps, State> {
     return (
       <View style={[appStyles.view.row, containerStyle]}>
         {Array.from({ length: maxStar }, (_, index) => (
-          <TouchableWithoutFeedback
+          <Pressable
             key={index}
             testID={`star-${index}`}
             disabled={!editable}
@@ -50,7 +58,7 @@ export class StarRating extends PureComponent<StarRatingProps, State> {
             <View testID={index < this.state.shown ? 'star-lit' : 'star-unlit'}>
               {index < this.state.shown ? <Active /> : <Inactive />}
             </View>
-          </TouchableWithoutFeedback>
+          </Pressable>
         ))}
       </View>
     );

@@ -37,13 +37,19 @@ export function ExpandableText({
     <View>
       {!expanded ? (
         <View style={styles.measure} pointerEvents="none" aria-hidden>
-          <Text allowFontScaling={false} style={textStyle} onLayout={height(setFull)}>
+          <Text
+            allowFontScaling={false}
+            testID="ExpandableText.whole"
+            style={textStyle}
+            onLayout={height(setFull)}
+          >
             {children}
           </Text>
         </View>
       ) : null}
       <Text
         allowFontScaling={false}
+        testID="ExpandableText.text"
         style={textStyle}
         numberOfLines={expanded ? undefined : numberOfLines}
         onLayout={expanded ? undefined : height(setClipped)}
