@@ -5,7 +5,8 @@ import { storeActions } from '../bindings';
 import { MESSAGE_CASE } from '../constants';
 import { buildEnvelope, encodeEnvelope, readFrame } from '../envelope';
 import { createRealtimeRouter } from '../router';
-import { VKSocket, type SocketLike } from '../VKSocket';
+import { inertSocketFactory } from '../testing/inertSocket';
+import { VKSocket } from '../VKSocket';
 
 /** Small deterministic generator, so a failure replays the same way. */
 function mulberry32(seed: number) {
@@ -101,23 +102,11 @@ it('feeds random and mutated frames through the client and the router without a 
     navigation: { isRouteInStack: () => false, navigate: () => {} },
     ownUserId: () => 'me',
   });
-  let socket: SocketLike | undefined;
+  const sockets = inertSocketFactory();
   const client = new VKSocket({
     socketUrl: () => 'ws://fuzz/ws',
     getToken: () => 'tok',
-    createSocket: () => {
-      socket = {
-        binaryType: '',
-        readyState: 1,
-        onopen: null,
-        onclose: null,
-        onerror: null,
-        onmessage: null,
-        send() {},
-        close() {},
-      };
-      return socket;
-    },
+    createSocket: sockets.createSocket,
     log: () => {},
   });
   let handedOn = 0;
@@ -137,10 +126,10 @@ it('feeds random and mutated frames through the client and the router without a 
       i % 2 === 0
         ? Uint8Array.from({ length: Math.floor(random() * 48) }, () => Math.floor(random() * 256))
         : mutate(corpus[i % corpus.length], random);
-    expect(() => socket!.onmessage!({ data: frame.buffer })).not.toThrow();
+    expect(() => sockets.deliver(frame.buffer)).not.toThrow();
   }
   // The valid frames still go through after all that.
-  for (const frame of corpus) socket!.onmessage!({ data: frame });
+  for (const frame of corpus) sockets.deliver(frame);
   await flush();
 
   expect(routerFailures).toEqual([]);
