@@ -24,6 +24,7 @@ interface FetchInit {
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  credentials?: 'omit';
 }
 
 interface FetchResponse {
@@ -108,6 +109,8 @@ export function sendHttp(request: HttpRequest, cancel?: AbortSignal): Promise<Ht
       headers: request.headers,
       body: request.body,
       signal: controller.signal,
+      // The backend identifies the member by the token alone; no cookies go either way.
+      credentials: 'omit',
     })
       .then(async (response) => {
         const text = await response.text();
