@@ -154,27 +154,34 @@ export class NotificationManager {
     this.unsubscribeData = this.deps.push.onDataMessage((data) => log('data message', data));
   }
 
-  private async handleForeground(notification: PushNotification): Promise<void> {
+  /** Runs a badge change, then `next`; a failed change ends this notification's handling. */
+  private async afterBadge(change: () => Promise<void>, next: () => void): Promise<void> {
     try {
-      await this.increaseBadge();
+      await change();
     } catch (error) {
       log('badge', error);
       return;
     }
-    if (this.deps.navigation.getCurrentRoute() !== 'NotificationScreen') {
-      this.onUpdateNotificationNumber?.();
-    }
-    this.displayLocalNotification(notification);
+    next();
   }
 
-  private async handleOpened(notification: PushNotification): Promise<void> {
-    try {
-      await this.decreaseBadge();
-    } catch (error) {
-      log('badge', error);
-      return;
-    }
-    this.processNotification(notification);
+  private handleForeground(notification: PushNotification): Promise<void> {
+    return this.afterBadge(
+      () => this.increaseBadge(),
+      () => {
+        if (this.deps.navigation.getCurrentRoute() !== 'NotificationScreen') {
+          this.onUpdateNotificationNumber?.();
+        }
+        this.displayLocalNotification(notification);
+      },
+    );
+  }
+
+  private handleOpened(notification: PushNotification): Promise<void> {
+    return this.afterBadge(
+      () => this.decreaseBadge(),
+      () => this.processNotification(notification),
+    );
   }
 
   displayLocalNotification(notification: PushNotification): void {

@@ -2,9 +2,8 @@ import { AppState, Linking, Share } from 'react-native';
 
 import {
   answerFromUrl,
+  createSocialSignIn,
   dialogUrl,
-  graphRequest,
-  loginOutcome,
   type DialogAnswer,
   type SocialSignIn,
 } from './socialCore';
@@ -15,8 +14,6 @@ export type { GraphReply, SocialLoginResult, SocialSignIn } from './socialCore';
 const REDIRECT_URI = 'zurizodo://social-login';
 // Coming back to the app without an answer means the member closed the dialog.
 const RETURN_GRACE_MS = 1000;
-
-let accessToken: string | null = null;
 
 function waitForDialog(url: string): Promise<DialogAnswer> {
   return new Promise((resolve) => {
@@ -41,23 +38,10 @@ function waitForDialog(url: string): Promise<DialogAnswer> {
 }
 
 /** Social sign-in through the network's web dialog in the system browser. */
-export const social: SocialSignIn = {
-  async logOut() {
-    accessToken = null;
-  },
-  async logInWithPermissions(permissions) {
-    const outcome = loginOutcome(await waitForDialog(dialogUrl(permissions, REDIRECT_URI)));
-    if (outcome.accessToken) accessToken = outcome.accessToken;
-    return { isCancelled: outcome.isCancelled };
-  },
-  async currentAccessToken() {
-    return accessToken;
-  },
-  graphRequest,
-  async canShowShareDialog(link) {
-    return link.length > 0;
-  },
-  async showShareDialog(link) {
+export const social: SocialSignIn = createSocialSignIn({
+  login: (permissions) => waitForDialog(dialogUrl(permissions, REDIRECT_URI)),
+  canShare: async (link) => link.length > 0,
+  share: async (link) => {
     await Share.share({ url: link, message: link });
   },
-};
+});

@@ -1,8 +1,7 @@
 import { settings } from './settings';
 import {
+  createSocialSignIn,
   dialogUrl,
-  graphRequest,
-  loginOutcome,
   shareDialogUrl,
   type DialogAnswer,
   type SocialSignIn,
@@ -13,8 +12,6 @@ export type { GraphReply, SocialLoginResult, SocialSignIn } from './socialCore';
 /** The message the dialog page posts to its opener before it closes. */
 export const SOCIAL_MESSAGE_TYPE = 'zz-social-login';
 const POLL_MS = 300;
-
-let accessToken: string | null = null;
 
 function socialOrigin(): string {
   try {
@@ -52,23 +49,10 @@ function runDialog(url: string, listen: boolean): Promise<DialogAnswer> {
 }
 
 /** Social sign-in through the development service's dialog page, in a pop-up window. */
-export const social: SocialSignIn = {
-  async logOut() {
-    accessToken = null;
-  },
-  async logInWithPermissions(permissions) {
-    const outcome = loginOutcome(await runDialog(dialogUrl(permissions), true));
-    if (outcome.accessToken) accessToken = outcome.accessToken;
-    return { isCancelled: outcome.isCancelled };
-  },
-  async currentAccessToken() {
-    return accessToken;
-  },
-  graphRequest,
-  async canShowShareDialog(link) {
-    return link.length > 0 && typeof window !== 'undefined';
-  },
-  async showShareDialog(link) {
+export const social: SocialSignIn = createSocialSignIn({
+  login: (permissions) => runDialog(dialogUrl(permissions), true),
+  canShare: async (link) => link.length > 0 && typeof window !== 'undefined',
+  share: async (link) => {
     await runDialog(shareDialogUrl(link), false);
   },
-};
+});

@@ -76,3 +76,31 @@ export async function graphRequest(
   }
   return reply;
 }
+
+interface SocialDialogs {
+  /** Opens the sign-in dialog and completes with its answer. */
+  login(permissions: string[]): Promise<DialogAnswer>;
+  canShare(link: string): Promise<boolean>;
+  share(link: string): Promise<void>;
+}
+
+/** A social sign-in over the given dialogs; the access token is kept in memory only. */
+export function createSocialSignIn(dialogs: SocialDialogs): SocialSignIn {
+  let accessToken: string | null = null;
+  return {
+    async logOut() {
+      accessToken = null;
+    },
+    async logInWithPermissions(permissions) {
+      const outcome = loginOutcome(await dialogs.login(permissions));
+      if (outcome.accessToken) accessToken = outcome.accessToken;
+      return { isCancelled: outcome.isCancelled };
+    },
+    async currentAccessToken() {
+      return accessToken;
+    },
+    graphRequest,
+    canShowShareDialog: dialogs.canShare,
+    showShareDialog: dialogs.share,
+  };
+}
