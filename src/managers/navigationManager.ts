@@ -79,7 +79,8 @@ export const navigationManager = {
 
   /** Opens a route by name; `key` (route name, "-", a random number) opens a screen of its own. */
   navigate(routeName: string, params?: object, key?: string) {
-    if (!topLevel) return;
+    // Nothing can be opened before the tree is drawn.
+    if (!topLevel?.isReady()) return;
     topLevel.dispatch(routeAction(routeName, withKey(params, key), activeFlow(topLevel)));
   },
 

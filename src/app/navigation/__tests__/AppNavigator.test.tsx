@@ -111,4 +111,30 @@ describe('navigator tree', () => {
     await go('NotificationScreen');
     expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
   });
+
+  it('moves within the sign-in stack and leaves it for the main flow', async () => {
+    const { ref, go } = mount();
+    await go('LoginScreen');
+    await go('InputPhoneScreen');
+    await go('InputInformationScreen', { phone: '0901' });
+    const login = () => (ref.current!.getRootState()!.routes[0].state as NavigationState).routes;
+    expect(login().map((r) => r.name)).toEqual(['LoginScreen', 'InputPhoneScreen', 'InputInformationScreen']);
+    await go('LoginScreen');
+    expect(login().map((r) => r.name)).toEqual(['LoginScreen']);
+    await go('ProfileOther', { profile: { id: 'u1' } }, freshRouteKey('ProfileOther'));
+    expect(rootRoutes(ref)).toEqual(['HomeScreen']);
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'ProfileOther']);
+    // Opening the sign-in flow's first screen from the main flow switches back to it.
+    await go('LoginScreen');
+    expect(rootRoutes(ref)).toEqual(['LoginScreen']);
+    expect(navigationManager.getCurrentRoute()).toBe('LoginScreen');
+  });
+
+  it('shows the stack header on the chat list only, not on the tabs', async () => {
+    const { go } = mount();
+    await go('HomeScreen');
+    expect(screen.queryByText('HomeBottomTab')).toBeNull();
+    await go('ChattingListScreen');
+    expect(screen.getAllByText('ChattingListScreen').length).toBeGreaterThan(1);
+  });
 });
