@@ -1,3 +1,4 @@
+import { APIService } from '../api/APIService';
 import { firebaseManager } from '../managers/firebaseManager';
 import { navigationManager } from '../managers/navigationManager';
 import { UserSession } from '../managers/UserSession';
@@ -13,8 +14,7 @@ import type { RouterDeps } from './router';
 
 /**
  * The one place where the realtime code meets the rest of the app. The app binds what is
- * not known here (the overlays, the token holder of request path B) with
- * `bindRealtimeServices` at start; tests bind fakes.
+ * not known here (the overlays) with `bindRealtimeServices` at start; tests bind fakes.
  */
 export interface RealtimeServices {
   actions: RouterDeps['actions'];
@@ -68,8 +68,8 @@ let services: RealtimeServices = {
     navigate: (name, params) => navigationManager.navigate(name, params),
   },
   ownUserId: () => (typeof UserSession.profile.id === 'string' ? UserSession.profile.id : ''),
-  getToken: () => '',
-  setToken: () => {},
+  getToken: () => APIService.getJWTToken(),
+  setToken: (token) => APIService.setJWTToken(token),
   renewToken: () => firebaseManager.forceRefreshToken(),
   subscribeConnectivity,
 };
