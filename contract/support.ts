@@ -77,11 +77,15 @@ export async function emulatorHost(): Promise<string> {
   if (process.env.FIREBASE_AUTH_EMULATOR_HOST) return process.env.FIREBASE_AUTH_EMULATOR_HOST;
   const port = await freePort();
   const dir = mkdtempSync(path.join(tmpdir(), 'zz-contract-auth-'));
+  // Hub and logging ports of their own, so test files started together do not collide.
+  const [hub, logging] = [await freePort(), await freePort()];
   writeFileSync(
     path.join(dir, 'firebase.json'),
     JSON.stringify({
       emulators: {
         auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hub },
+        logging: { host: '127.0.0.1', port: logging },
         ui: { enabled: false },
         singleProjectMode: true,
       },
