@@ -1,4 +1,8 @@
-import { location as defaultLocation, type LocationService, type PositionOptions } from '../platform/location';
+import {
+  location as defaultLocation,
+  type LocationService,
+  type PositionOptions,
+} from '../platform/location';
 import {
   permissions as defaultPermissions,
   type Permissions,

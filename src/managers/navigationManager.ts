@@ -87,6 +87,5 @@ export const navigationManager = {
   goBack() {
     topLevel?.dispatch(CommonActions.goBack());
   },
-
 };
 export default navigationManager;

@@ -1,5 +1,9 @@
 import { constants } from '../common/theme/constants';
-import { permissions as defaultPermissions, type Permissions, type PermissionStatus } from '../platform/permissions';
+import {
+  permissions as defaultPermissions,
+  type Permissions,
+  type PermissionStatus,
+} from '../platform/permissions';
 import { push as defaultPush, type PushNotification, type PushService } from '../platform/push';
 import { isAndroid, isIOS } from '../platform/runtime';
 import { navigationManager } from './navigationManager';

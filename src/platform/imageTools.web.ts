@@ -55,7 +55,9 @@ export const imageTools: ImageTools = {
     return canvas.toDataURL('image/jpeg', quality / 100);
   },
   async readAsBase64(uri) {
-    const dataUrl = uri.startsWith('data:') ? uri : await blobToDataUrl(await (await fetch(uri)).blob());
+    const dataUrl = uri.startsWith('data:')
+      ? uri
+      : await blobToDataUrl(await (await fetch(uri)).blob());
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   },
 };

@@ -28,15 +28,20 @@ export const location: LocationService = {
     });
   },
   async reverseGeocode(latitude, longitude) {
-    const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: settings.mapsKey });
+    const query = new URLSearchParams({
+      latlng: `${latitude},${longitude}`,
+      key: settings.mapsKey,
+    });
     const response = await fetch(`${settings.mapsHost}/maps/api/geocode/json?${query}`);
     const reply = (await response.json()) as GeocodeReply;
     if (reply.status === 'ZERO_RESULTS') return [];
     if (!response.ok || (reply.status && reply.status !== 'OK')) {
-      throw new Error(reply.error_message || reply.status || `Geocoding failed (${response.status})`);
+      throw new Error(
+        reply.error_message || reply.status || `Geocoding failed (${response.status})`,
+      );
     }
-    return (reply.results ?? []).map(
-      (result): GeocodeResult => ({ formattedAddress: result.formatted_address ?? '' }),
-    );
+    return (reply.results ?? []).map((result): GeocodeResult => ({
+      formattedAddress: result.formatted_address ?? '',
+    }));
   },
 };

@@ -68,7 +68,12 @@ function isRemote(notification: Notifications.Notification): boolean {
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
     const show = !isRemote(notification);
-    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
   },
 });
 
@@ -76,7 +81,8 @@ let launchResponseId: string | null | undefined;
 
 async function launchResponse(): Promise<Notifications.NotificationResponse | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
-  if (launchResponseId === undefined) launchResponseId = response?.notification.request.identifier ?? null;
+  if (launchResponseId === undefined)
+    launchResponseId = response?.notification.request.identifier ?? null;
   return response;
 }
 

@@ -154,6 +154,7 @@ export const push: PushService = {
   },
   async setBadge(count) {
     storage()?.setItem(BADGE_KEY, String(count));
+    if (typeof navigator === 'undefined') return;
     const nav = navigator as Navigator & {
       setAppBadge?: (count: number) => Promise<void>;
       clearAppBadge?: () => Promise<void>;

@@ -12,7 +12,11 @@ export interface SocialSignIn {
   logInWithPermissions(permissions: string[]): Promise<SocialLoginResult>;
   /** The access token of the signed-in social account, or null when none is. */
   currentAccessToken(): Promise<string | null>;
-  graphRequest(path: string, accessToken: string, params?: Record<string, string>): Promise<GraphReply>;
+  graphRequest(
+    path: string,
+    accessToken: string,
+    params?: Record<string, string>,
+  ): Promise<GraphReply>;
   canShowShareDialog(link: string): Promise<boolean>;
   /** Completes when the dialog has closed, whatever the member did in it. */
   showShareDialog(link: string): Promise<void>;

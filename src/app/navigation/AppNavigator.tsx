@@ -8,12 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { forwardRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  GESTURE_OFF_ROUTES,
-  HEADER_ROUTES,
-  NAVIGATION_KEY_PARAM,
-  type MainRoute,
-} from './routes';
+import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
 import * as Screens from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { renderTabBar } from './tabBar';
@@ -25,7 +20,10 @@ const Main = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 /** The screen each route of the main stack shows; several differ from the route name. */
-export const MAIN_STACK_SCREENS: Record<Exclude<MainRoute, 'HomeBottomTab'>, ComponentType<never>> = {
+export const MAIN_STACK_SCREENS: Record<
+  Exclude<MainRoute, 'HomeBottomTab'>,
+  ComponentType<never>
+> = {
   DetailTopicScreen: Screens.DetailTopicScreen,
   ChangePrivacyScreen: Screens.ChangePrivacyScreen,
   SuccessSendScreen: Screens.SuccessSendScreen,

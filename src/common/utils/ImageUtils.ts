@@ -76,7 +76,11 @@ function squareResize(
       width: side,
       height: side,
     };
-    return imageTools.toJpeg(picture.uri, { crop, resize: { width: side, height: side } }, JPEG_QUALITY);
+    return imageTools.toJpeg(
+      picture.uri,
+      { crop, resize: { width: side, height: side } },
+      JPEG_QUALITY,
+    );
   };
   run().then(done, failed);
 }

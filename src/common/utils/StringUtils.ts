@@ -31,7 +31,10 @@ function stripVowelAccent(text: string | null | undefined): string {
 }
 
 /** Whether the search form of `text` contains that of `query`. */
-function compareIgnoringDiacritics(text: string | null | undefined, query: string | null | undefined) {
+function compareIgnoringDiacritics(
+  text: string | null | undefined,
+  query: string | null | undefined,
+) {
   return stripVowelAccent(text).includes(stripVowelAccent(query));
 }
 

@@ -5,7 +5,12 @@ import { NotificationManager } from '../notificationManager';
 
 function setup({ android = true, ios = false, route = 'HomeScreen' } = {}) {
   const navigation = { navigate: jest.fn(), getCurrentRoute: jest.fn(() => route) };
-  const manager = new NotificationManager({ push, permissions, navigation, platform: { android, ios } });
+  const manager = new NotificationManager({
+    push,
+    permissions,
+    navigation,
+    platform: { android, ios },
+  });
   return { manager, navigation };
 }
 
@@ -19,7 +24,11 @@ beforeEach(() => {
 
 describe('routing a tapped notification', () => {
   it.each([
-    ['question', { notify_type: '0', target_id: 'q1' }, ['DetailTopicScreen', { item: { id: 'q1' } }]],
+    [
+      'question',
+      { notify_type: '0', target_id: 'q1' },
+      ['DetailTopicScreen', { item: { id: 'q1' } }],
+    ],
     [
       'answer (record)',
       { notify_type: '1', additional_data: { question_id: 'q7', answer_id: 'a1' } },
@@ -41,10 +50,22 @@ describe('routing a tapped notification', () => {
     ['unknown type', { notify_type: '9' }, ['NotificationScreen']],
     ['empty type', { notify_type: '' }, ['NotificationScreen']],
     ['no type', {}, ['NotificationScreen']],
-    ['type with trailing text', { notify_type: '0x', target_id: 'q3' }, ['DetailTopicScreen', { item: { id: 'q3' } }]],
+    [
+      'type with trailing text',
+      { notify_type: '0x', target_id: 'q3' },
+      ['DetailTopicScreen', { item: { id: 'q3' } }],
+    ],
     ['answer without additional data', { notify_type: '1' }, ['NotificationScreen']],
-    ['answer with broken JSON', { notify_type: '1', additional_data: '{oops' }, ['NotificationScreen']],
-    ['reply with a JSON list', { notify_type: '6', additional_data: '[1,2]' }, ['NotificationScreen']],
+    [
+      'answer with broken JSON',
+      { notify_type: '1', additional_data: '{oops' },
+      ['NotificationScreen'],
+    ],
+    [
+      'reply with a JSON list',
+      { notify_type: '6', additional_data: '[1,2]' },
+      ['NotificationScreen'],
+    ],
   ])('%s', (_case, data, expected) => {
     const { manager, navigation } = setup();
     expect(() => manager.processNotification(tap(data))).not.toThrow();
@@ -103,7 +124,12 @@ describe('listeners', () => {
     const onNumber = jest.fn();
     await manager.registerListeners();
     manager.onUpdateNotificationNumber = onNumber;
-    fakePushState.receive({ notificationId: 'a', title: 'T', body: 'B', data: { notify_type: '1' } });
+    fakePushState.receive({
+      notificationId: 'a',
+      title: 'T',
+      body: 'B',
+      data: { notify_type: '1' },
+    });
     fakePushState.receive({ notificationId: 'b', title: 'T2', body: 'B2', sound: 'ding' });
     await settle();
     expect(fakePushState.badge).toBe(2);
@@ -115,7 +141,12 @@ describe('listeners', () => {
         body: 'B',
         sound: 'default',
         data: { notify_type: '1' },
-        android: { channelId: 'test-channel', largeIcon: 'ic_launcher', smallIcon: 'ic_notification', badgeIconType: 0 },
+        android: {
+          channelId: 'test-channel',
+          largeIcon: 'ic_launcher',
+          smallIcon: 'ic_notification',
+          badgeIconType: 0,
+        },
       },
       expect.objectContaining({ notificationId: 'b', sound: 'ding', data: {} }),
     ]);
@@ -203,7 +234,12 @@ describe('token and set-up', () => {
     expect(manager.token).toBe('fresh-2');
     expect(onToken).toHaveBeenCalledTimes(1);
     expect(fakePushState.channels).toEqual([
-      { id: 'test-channel', name: 'Test Channel', description: 'My apps test channel', importance: 'max' },
+      {
+        id: 'test-channel',
+        name: 'Test Channel',
+        description: 'My apps test channel',
+        importance: 'max',
+      },
     ]);
   });
 

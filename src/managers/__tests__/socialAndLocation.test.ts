@@ -20,7 +20,11 @@ describe('facebookManager', () => {
   it('signs out first, asks for the profile and e-mail, and reads /me with the token', async () => {
     await expect(facebookManager.login()).resolves.toEqual({
       token: 'social-token',
-      profile: { name: 'Lan', email: 'lan@example.com', avatar: facebookManager.getAvatarUrl('42') },
+      profile: {
+        name: 'Lan',
+        email: 'lan@example.com',
+        avatar: facebookManager.getAvatarUrl('42'),
+      },
     });
     await facebookManager.login();
     expect(fakeSocialState.calls).toEqual([
@@ -69,7 +73,9 @@ describe('locationManager', () => {
   it('falls back to a low-accuracy fix and names the place', async () => {
     fakePermissionState.status.location = 'authorized';
     fakeLocationState.positions = [new Error('timeout'), at];
-    fakeLocationState.geocodes = [[{ formattedAddress: 'Quận 1, TP HCM' }, { formattedAddress: 'x' }]];
+    fakeLocationState.geocodes = [
+      [{ formattedAddress: 'Quận 1, TP HCM' }, { formattedAddress: 'x' }],
+    ];
     await expect(locationManager.getCurrentLocation()).resolves.toEqual({
       lat: 10.77,
       lng: 106.7,

@@ -1,4 +1,8 @@
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -118,7 +122,11 @@ describe('navigator tree', () => {
     await go('InputPhoneScreen');
     await go('InputInformationScreen', { phone: '0901' });
     const login = () => (ref.current!.getRootState()!.routes[0].state as NavigationState).routes;
-    expect(login().map((r) => r.name)).toEqual(['LoginScreen', 'InputPhoneScreen', 'InputInformationScreen']);
+    expect(login().map((r) => r.name)).toEqual([
+      'LoginScreen',
+      'InputPhoneScreen',
+      'InputInformationScreen',
+    ]);
     await go('LoginScreen');
     expect(login().map((r) => r.name)).toEqual(['LoginScreen']);
     await go('ProfileOther', { profile: { id: 'u1' } }, freshRouteKey('ProfileOther'));

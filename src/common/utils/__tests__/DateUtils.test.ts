@@ -27,7 +27,11 @@ describe('DateUtils', () => {
     ['23 hours 59 minutes ago', NOW - 23 * HOUR - 59 * MIN, '23 giờ'],
     ['exactly 24 hours ago', NOW - 24 * HOUR, 'Hôm qua'],
     ['exactly 48 hours ago', NOW - 48 * HOUR, '08 tháng 03   10:00'],
-    ['late in the evening UTC, next day in Vietnam', Date.UTC(2026, 0, 5, 20, 30), '06 tháng 01   03:30'],
+    [
+      'late in the evening UTC, next day in Vietnam',
+      Date.UTC(2026, 0, 5, 20, 30),
+      '06 tháng 01   03:30',
+    ],
   ])('labels a post dated %s', (_case, when, label) => {
     expect(DateUtils.calculateTimeSinceNow(new Date(when))).toBe(label);
   });
@@ -64,7 +68,8 @@ describe('DateUtils', () => {
     expect(DateUtils.stringFromTimestamp(String(ms), 'HH:mm')).toBe('01:05');
     expect(DateUtils.stringFromTimestamp(new Date(ms), 'x')).toBe(String(ms));
     expect.assertions(6);
-    for (const empty of [0, '', undefined]) expect(DateUtils.stringFromTimestamp(empty, 'HH:mm')).toBe('');
+    for (const empty of [0, '', undefined])
+      expect(DateUtils.stringFromTimestamp(empty, 'HH:mm')).toBe('');
   });
 
   it('reads and writes formatDate in the device zone, with "x" giving milliseconds', () => {

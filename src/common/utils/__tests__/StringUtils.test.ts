@@ -17,8 +17,7 @@ describe('StringUtils', () => {
   });
 
   it('folds every precomposed Vietnamese vowel, dropping none', () => {
-    const vowels =
-      'àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
+    const vowels = 'àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵ';
     const folded = StringUtils.stripVowelAccent(vowels);
     expect(folded).toHaveLength([...vowels].length);
     expect(folded).toMatch(/^[aeiouy]+$/);

@@ -71,7 +71,8 @@ describe('permission checks', () => {
     fakePermissionState.answer.location = answer;
     await expect(locationPermission()).resolves.toBe(granted);
     expect(fakePermissionState.requests).toHaveLength(dialogs);
-    if (dialogs) expect(fakePermissionState.requests[0]).toEqual({ kind: 'location', type: undefined });
+    if (dialogs)
+      expect(fakePermissionState.requests[0]).toEqual({ kind: 'location', type: undefined });
   });
 
   it('asks camera and photo access of their own kinds', async () => {
@@ -85,7 +86,9 @@ describe('permission checks', () => {
 
 describe('ImageUtils', () => {
   const square = (uri: string, offset?: { x?: number; y?: number }) =>
-    new Promise<string>((resolve, reject) => ImageUtils.squareResize({ uri, offset }, resolve, reject));
+    new Promise<string>((resolve, reject) =>
+      ImageUtils.squareResize({ uri, offset }, resolve, reject),
+    );
 
   it('crops a tall picture to a square of its width at the framed offset', async () => {
     fakeImageState.sizes['tall.jpg'] = { width: 2 * W, height: 4 * W };
