@@ -17,30 +17,30 @@ import {
   type MessageResponse,
 } from '../../src/realtime/generated/vizuvud/morvel/chat_pb';
 import { Error_Code } from '../../src/realtime/generated/vizuvud/morvel/envelope_pb';
-import type { TokenChecker } from '../auth';
+import { receivesQuestionFrom } from '../audience';
 import type { PushHub } from '../hub';
+import type { SocketDeps as ServiceDeps } from '../server';
+import { basicProfile } from '../views';
 import { ConversationStore, type StoredConversation, type StoredMessage } from './conversations';
 import { authorOf, toAnswer, toProfile, toQuestion, toTimestamp } from './records';
 
-export interface SocketDeps {
-  tokens: TokenChecker;
-  /** The member's stored settings (snake_case or the settings screen's lower-camel keys). */
-  userSetting?: (uid: string) => Record<string, unknown> | undefined;
-  /** Whether `follower` follows `followed`. */
-  isFollowing?: (follower: string, followed: string) => boolean;
-  /** The member's stored profile; its `level` decides who counts as a good answerer. */
-  profile?: (uid: string) => Record<string, unknown> | undefined;
-  /** Lowest level of a good answerer (default 1). */
-  goodLevel?: number;
-  now?: () => number;
-  /** Largest frame accepted, in bytes (default 1 MiB). */
-  maxPayload?: number;
-}
+/**
+ * What the service hands the socket (see SocketDeps of server.ts); only the token checker
+ * is required, so the socket also runs on its own in tests.
+ */
+export type SocketDeps = Pick<ServiceDeps, 'tokens'> &
+  Partial<Omit<ServiceDeps, 'tokens'>> & {
+    /** Whether `receiver` gets a new question of `asker`; by default the members' settings decide. */
+    acceptsQuestion?: (receiver: string, asker: string) => boolean;
+    now?: () => number;
+    /** Largest frame accepted, in bytes (default 1 MiB). */
+    maxPayload?: number;
+  };
 
 /** The pushes, plus the controls the service's test mode and shutdown use. */
 export interface SocketHub extends PushHub {
   /** Cuts the member's sockets (every socket when no member is named) from the server side. */
-  drop(uid?: string): void;
+  dropSockets(uid?: string): void;
   connectedMembers(): string[];
   close(): Promise<void>;
 }
@@ -54,11 +54,9 @@ class BadFrame extends Error {
   }
 }
 
-const bad = (message: string) => new BadFrame(Error_Code.ERR_BAD_INPUT, message);
+const CHAT_NOTIFICATION = 4;
 
-function setting(s: Record<string, unknown>, snake: string, camel: string): boolean {
-  return Boolean(s[snake] ?? s[camel]);
-}
+const bad = (message: string) => new BadFrame(Error_Code.ERR_BAD_INPUT, message);
 
 function bytesOf(data: RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
@@ -154,6 +152,18 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         });
         const response = toResponse(stored);
         for (const m of conversation.members) push(m, MESSAGE_CASE.MESSAGE_RESPONSE, response);
+        const senderName = deps.db ? String(basicProfile(deps.db, uid).name ?? '') : '';
+        for (const other of othersIn(conversation, uid)) {
+          // Chat notifications name the conversation, which the app's chat tap opens.
+          deps.notify?.({
+            to: other,
+            from: uid,
+            notify_type: CHAT_NOTIFICATION,
+            target_id: conversation.id,
+            title: senderName || 'Tin nhắn mới',
+            content: message || senderName,
+          });
+        }
         return;
       }
       case 'seenMessageRequest': {
@@ -240,23 +250,10 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
   };
   server.on('upgrade', onUpgrade);
 
-  const acceptsQuestionFrom = (uid: string, askerId: string): boolean => {
-    const s = deps.userSetting?.(uid);
-    // A member who never saved settings gets every question, as a new member does.
-    if (!s) return true;
-    if (setting(s, 'receive_question_from_all', 'receiveQuestionFromAll')) return true;
-    if (
-      setting(s, 'receive_question_from_followers', 'receiveQuestionFromFollowers') &&
-      deps.isFollowing?.(askerId, uid)
-    ) {
-      return true;
-    }
-    if (setting(s, 'receive_question_from_good_drel', 'receiveQuestionFromGoodDrel')) {
-      const level = Number(deps.profile?.(askerId)?.level ?? 0);
-      return level >= (deps.goodLevel ?? 1);
-    }
-    return false;
-  };
+  const acceptsQuestionFrom =
+    deps.acceptsQuestion ??
+    ((receiver: string, asker: string) =>
+      !deps.db || receivesQuestionFrom(deps.db, receiver, asker));
 
   return {
     questionCreated(question, askerId) {
@@ -285,7 +282,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         ratedAt: toTimestamp(ratedAt),
       });
     },
-    drop(uid) {
+    dropSockets(uid) {
       const targets =
         uid === undefined ? [...sockets.values()] : [sockets.get(uid) ?? new Set<WebSocket>()];
       for (const set of targets) for (const ws of set) ws.terminate();

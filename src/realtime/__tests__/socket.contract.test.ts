@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 
 import type { TokenChecker } from '../../../devserver/auth';
+import { DEFAULT_SETTING, emptyDb, type Profile } from '../../../devserver/data';
+import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
 import { MESSAGE_CASE } from '../constants';
 import { createConversationSocketFunction } from '../ConversationSocketFunction';
@@ -22,18 +24,13 @@ let server: Server;
 let hub: SocketHub;
 let baseUrl: string;
 let upgrades = 0;
-const settings = new Map<string, Record<string, unknown>>();
-const follows = new Set<string>();
+const db = emptyDb('');
+const notified: NotifyInput[] = [];
 const clients: VKSocket[] = [];
 
 beforeAll(async () => {
   server = createServer((_req, res) => res.end());
-  hub = attachSocket(server, {
-    tokens,
-    userSetting: (uid) => settings.get(uid),
-    isFollowing: (a, b) => follows.has(`${a}>${b}`),
-    profile: (uid) => ({ level: uid.startsWith('good') ? 2 : 0 }),
-  });
+  hub = attachSocket(server, { tokens, db, notify: (n) => notified.push(n) });
   server.on('upgrade', () => (upgrades += 1));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws`;
@@ -41,9 +38,11 @@ beforeAll(async () => {
 
 afterEach(() => {
   for (const client of clients.splice(0)) client.close();
-  hub.drop();
-  settings.clear();
-  follows.clear();
+  hub.dropSockets();
+  db.settings.clear();
+  db.followers.clear();
+  db.profiles.clear();
+  notified.length = 0;
 });
 
 afterAll(async () => {
@@ -131,7 +130,7 @@ describe('the client over loopback', () => {
 
   it('reconnects after the server drops it and asks again on the new open', async () => {
     const m = await online('alice');
-    hub.drop('alice');
+    hub.dropSockets('alice');
     await waitUntil(() => m.opens() === 2, 'second open');
     expect(hub.connectedMembers()).toEqual(['alice']);
   });
@@ -140,7 +139,7 @@ describe('the client over loopback', () => {
     const m = await online('bob');
     m.state.token = '';
     m.client.close();
-    hub.drop('bob');
+    hub.dropSockets('bob');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(m.opens()).toBe(1);
     expect(hub.connectedMembers()).toEqual([]);
@@ -270,16 +269,23 @@ describe('the development socket', () => {
   });
 
   it('pushes a new question to every other member whose settings accept it', async () => {
-    settings.set('nobody', { receive_question_from_all: false });
-    settings.set('fan', { receiveQuestionFromAll: false, receiveQuestionFromFollowers: true });
-    settings.set('picky', {
+    const only = (key: 'receive_question_from_followers' | 'receive_question_from_good_drel') => ({
+      ...DEFAULT_SETTING,
       receive_question_from_all: false,
-      receive_question_from_good_drel: true,
+      [key]: true,
     });
-    follows.add('good-asker>fan');
-    const members = await Promise.all(
-      ['good-asker', 'fresh', 'nobody', 'fan', 'picky'].map(online),
-    );
+    db.settings.set('stranger', only('receive_question_from_followers'));
+    db.settings.set('fan', only('receive_question_from_followers'));
+    db.settings.set('picky', only('receive_question_from_good_drel'));
+    db.followers.set('good-asker', new Map([['fan', new Date()]]));
+    // Enough past answers, five-star ratings and thanks for the first title.
+    db.profiles.set('good-asker', {
+      id: 'good-asker',
+      name: 'G',
+      past: { answers: 10, rated5: 5, thanked: 5 },
+    } as Profile);
+    const names = ['good-asker', 'fresh', 'stranger', 'fan', 'picky'];
+    const members = await Promise.all(names.map(online));
     hub.questionCreated(
       {
         question_id: 'q1',
