@@ -1,12 +1,12 @@
 import { settings } from '../platform/settings';
 import { social as defaultSocial, type SocialSignIn } from '../platform/social';
 
-/** The member as the social sign-in gives them. */
-export interface SocialProfile {
+/** The member as the social sign-in gives them (a plain record, so it fits profile records). */
+export type SocialProfile = {
   name?: string;
   avatar: string;
   email?: string;
-}
+};
 
 export interface SocialLogin {
   token: string;
