@@ -6,8 +6,11 @@ export type { Drawing, DrawingProps } from './icons/drawings';
 export type { FillProps, SizeProps } from './icons/ownIcons';
 export { ArrowBackIcon as arrowBack } from './icons/ownIcons';
 
-/** A picture file handed to an image view as its source. */
-export type Bitmap = number;
+/**
+ * A picture file handed to an image view as its source: an asset number on phones, a
+ * record with its address and size in the web build.
+ */
+export type Bitmap = number | { uri: string; width: number; height: number };
 
 /** Badge by member level; levels outside 1 to 4 have none. */
 const levels = [null, D.VanduTotDrawing, D.ProtectDrawing, D.LikeDrawing, D.VipDrawing] as const;

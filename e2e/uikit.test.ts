@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { SCREENSHOTS, startStack, type Stack } from './harness';
+
+// The UI kit sheet: a test-only page (`?uikit=1` on a development service in test mode)
+// showing every icon, picture and control, so a person can look at the screenshot.
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+async function openSheet() {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 5200 } });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${stack.server.url}/?uikit=1`);
+  await page.getByTestId('UikitSheet').waitFor({ timeout: 30000 });
+  return { context, page, errors };
+}
+
+test('the sheet draws every icon, picture and control without page errors', async () => {
+  const { context, page, errors } = await openSheet();
+  // Let the pictures and the level bar settle before the picture is taken.
+  await page.waitForTimeout(1500);
+  for (const text of ['Khám phá và trả lời', 'Vandu ở Hồ Gươm', 'Thử lại', 'Vandu tốt', 'Đọc thêm']) {
+    assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text);
+  }
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'uikit.png'), fullPage: true });
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
+
+test('a failure reaches the member in the browser through the stand-in alert', async () => {
+  const { context, page } = await openSheet();
+  await page.getByTestId('uikit-error').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Thông báo[\s\S]*Mạng kết nối không ổn định, vui lòng kiểm tra và thử lại/);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the loading veil covers the page and goes when its work ends', async () => {
+  const { context, page } = await openSheet();
+  await page.getByTestId('uikit-loading').click();
+  await page.getByTestId('LoadingOverlay').nth(1).waitFor({ timeout: 5000 });
+  await page.getByTestId('LoadingOverlay').nth(1).waitFor({ state: 'detached', timeout: 5000 });
+  await context.close();
+});
+
+test('a link in a text opens the in-app page with the address in its bar', async () => {
+  const { context, page } = await openSheet();
+  await page.getByText('https://vemko.example/help', { exact: true }).click();
+  const sheet = page.getByTestId('WebLink');
+  await sheet.waitFor({ timeout: 5000 });
+  assert.ok(await sheet.getByText('https://vemko.example/help', { exact: true }).isVisible());
+  await page.locator('iframe[title="web-link"]').waitFor({ timeout: 5000 });
+  await context.close();
+});

@@ -1,0 +1,4 @@
+/** Phones never show the UI kit sheet. */
+export function uikitSheetRequested(): boolean {
+  return false;
+}
