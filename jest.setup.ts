@@ -17,6 +17,7 @@ jest.mock('./src/platform/interactions', () => require('./src/platform/fakes/int
 // The gallery's library and the camera preview.
 jest.mock('./src/platform/photoLibrary', () => require('./src/platform/fakes/photoLibrary'));
 jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
+jest.mock('./src/platform/datePicker', () => require('./src/platform/fakes/datePicker'));
 // No web view runs under jest; the in-app page draws a stand-in.
 jest.mock('./src/platform/webPage', () => require('./src/platform/fakes/webPage'));
 // Connectivity reports come from the package's own jest stand-in (its native module is absent).

@@ -1,0 +1,27 @@
+import { Platform, View } from 'react-native';
+
+import type { DateDialogOptions, DatePickerKind, DateWheelProps } from '../datePickerTypes';
+
+export type {
+  DateDialogOptions,
+  DateInputProps,
+  DateMode,
+  DatePickerKind,
+  DateWheelProps,
+} from '../datePickerTypes';
+
+/** The dialogs opened so far; a test answers one with `onDone`. */
+export const fakeDatePicker = { dialogs: [] as DateDialogOptions[] };
+
+export const datePickerKind: DatePickerKind = Platform.OS === 'ios' ? 'wheel' : 'dialog';
+
+export function openDateDialog(options: DateDialogOptions) {
+  fakeDatePicker.dialogs.push(options);
+}
+
+/** A wheel a test turns with `onChange` on its props. */
+export function DateWheel(props: DateWheelProps) {
+  return <View testID="DateWheel" {...{ wheel: props }} />;
+}
+
+export const DateInput = null;
