@@ -1,0 +1,1 @@
+export { ratedAtLabel, ReceivingRateView, type ReceivingRateViewProps } from './ReceivingRateView';
