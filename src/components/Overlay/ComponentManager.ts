@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { Keyboard } from 'react-native';
 
+import { runAfterInteractions } from '../../common/utils';
 import { overlayHost, type OverlayEntry, type OverlayHostApi } from '../../platform/overlayHost';
-import { afterInteractions } from './afterInteractions';
 
 export interface HideResult {
   /** True when an overlay was on screen and is now gone. */
@@ -25,7 +25,8 @@ export interface ManagerDeps {
 
 const defaultDeps: ManagerDeps = {
   host: overlayHost,
-  wait: afterInteractions,
+  // Until animations and touches are over, or 300 ms at most.
+  wait: () => new Promise<void>((resolve) => runAfterInteractions(resolve)),
   dismissKeyboard: () => Keyboard.dismiss(),
 };
 

@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { keys, Localization } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
+import { permissions } from '../../platform/permissions';
 import { Button } from '../Button/buttons';
 import { CommonAlert } from '../CommonAlert';
 import { TextLanguage } from '../Text/TextLanguage';
@@ -21,7 +22,8 @@ export interface PermissionViewProps {
   popupTitle: string;
   popupMessage: string;
   permission: PermissionKind;
-  permissionService: PermissionService;
+  /** The device's permissions unless a caller hands its own. */
+  permissionService?: PermissionService;
   callback?: () => void;
 }
 
@@ -33,7 +35,7 @@ const UNDETERMINED = 'undetermined';
  */
 export async function handlePressAllowPermission({
   permission,
-  permissionService,
+  permissionService = permissions,
   popupTitle,
   popupMessage,
   callback = () => {},
@@ -77,8 +79,7 @@ export function PermissionView(props: PermissionViewProps) {
   );
 }
 
-type PresetProps = Partial<Omit<PermissionViewProps, 'permissionService'>> &
-  Pick<PermissionViewProps, 'permissionService'>;
+type PresetProps = Partial<PermissionViewProps>;
 
 interface PresetTexts {
   welcome: string;

@@ -1,18 +1,14 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appStyles } from '../../common/theme';
+import { appStyles, DateUtils } from '../../common/theme';
 import { FullScreenImageInstance } from '../Overlay';
 import { AutoHeightImage } from './AutoHeightImage';
 import { readPictureSize, scaledHeight } from './reloadAddress';
 
-dayjs.extend(utc);
-
 /** Post times are shown at Vietnam's fixed offset. */
 export function dateTag(date: Date | number): string {
-  return dayjs(date).utcOffset(7 * 60).format('DD/MM/YYYY - HH:mm');
+  return DateUtils.stringFromTimestamp(date, 'DD/MM/YYYY - HH:mm');
 }
 
 const PRESS_GAP_MS = 500;

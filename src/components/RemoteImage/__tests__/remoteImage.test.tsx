@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { FullScreenImageInstance } from '../../Overlay';
 import { AutoHeightImage, ImageWithInformation, LoadingImage, reloadAddress, scaledHeight } from '../index';
 
 describe('reloadAddress', () => {
@@ -57,6 +58,27 @@ describe('ImageWithInformation', () => {
     expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
     rerender(<ImageWithInformation imageUrl="u" width={100} date={Date.UTC(2026, 0, 31, 18, 5)} />);
     expect(screen.getByText('01/02/2026 - 01:05')).toBeTruthy();
+  });
+});
+
+describe('pressing ImageWithInformation', () => {
+  it('opens the viewer once for two presses within 500 ms, and not at all unless allowed', () => {
+    sizeReader('fail');
+    const show = jest.spyOn(FullScreenImageInstance, 'show').mockImplementation(() => {});
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const { rerender } = render(<ImageWithInformation imageUrl="u" width={100} allowPressImage />);
+    fireEvent.press(screen.getByTestId('ImageWithInformation'));
+    now.mockReturnValue(10_499);
+    fireEvent.press(screen.getByTestId('ImageWithInformation'));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ imageUrl: 'u' }));
+    now.mockReturnValue(10_600);
+    fireEvent.press(screen.getByTestId('ImageWithInformation'));
+    expect(show).toHaveBeenCalledTimes(2);
+    rerender(<ImageWithInformation imageUrl="u" width={100} />);
+    now.mockReturnValue(20_000);
+    fireEvent.press(screen.getByTestId('ImageWithInformation'));
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,10 @@
-import { uikitSheetRequested as onPhones , uikitSheetRequested as inBrowser } from '../../../platform/uikitSheet';
+import { uikitSheetRequested as onPhones } from '../../../platform/uikitSheet';
+
+// Taken by its full file name: the lint's resolver counts "uikitSheet.web" as the same
+// module as "uikitSheet" and would fold the two imports into one.
+const { uikitSheetRequested: inBrowser } = jest.requireActual<
+  typeof import('../../../platform/uikitSheet.web')
+>('../../../platform/uikitSheet.web.ts');
 
 type PageGlobals = { __ZZ_CONFIG__?: unknown; location?: { search: string } };
 
