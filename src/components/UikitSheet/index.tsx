@@ -70,7 +70,8 @@ function Cell({ entry }: { entry: Entry }) {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled block of the sheet. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text allowFontScaling={false} style={appStyles.text.mainBold16pt}>
