@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 import { createTokenChecker, registerSeedAccounts, type Member, type TokenChecker } from './auth';
 import type { CallContext } from './context';
-import { replaceDb, seedDb, type Db } from './data';
+import { follows, replaceDb, seedDb, setting, type Db } from './data';
 import { Code, ServiceError } from './errors';
 import { SEED_MEMBERS } from './fixture';
 import { readBody, readJsonObject, sendError, sendJson } from './http';
@@ -16,6 +16,7 @@ import { routeGet } from './routes';
 import { services } from './services';
 import { createStaticHandler } from './static';
 import { createTestControls, type FailRule, type LiveLog } from './testControls';
+import { level } from './views';
 
 export interface ServerOptions {
   host?: string;
@@ -46,10 +47,21 @@ export interface SocketDeps {
   baseUrl(): string;
   /** Records a notification (history and push delivery), e.g. for a chat message. */
   notify(n: NotifyInput): void;
+  /** The member's switches, snake_case. */
+  userSetting(uid: string): Record<string, unknown> | undefined;
+  isFollowing(follower: string, followed: string): boolean;
+  /** The member's profile with its current `level`; undefined before the first write. */
+  profile(uid: string): Record<string, unknown> | undefined;
+  /** Lowest level of a good member. */
+  goodLevel: number;
 }
 
-/** The socket side's answer: the hub the calls push through, and a test hook. */
-export type SocketHub = PushHub & { dropSockets?(uid?: string): void };
+/** The socket side's answer: the hub the calls push through, and its controls. */
+export type SocketHub = PushHub & {
+  drop?(uid?: string): void;
+  dropSockets?(uid?: string): void;
+  close?(): Promise<void>;
+};
 export type SocketAttach = (server: Server, deps: SocketDeps) => SocketHub | Promise<SocketHub>;
 
 export interface DevServer {
@@ -118,7 +130,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         },
         expire: (uid) => tokens.expire(uid),
         failRules,
-        dropSockets: (uid) => hub.dropSockets?.(uid),
+        dropSockets: (uid) => (hub.drop ?? hub.dropSockets)?.call(hub, uid),
         pushed: (uid) => ({
           notifications: outbox.delivered.filter((d) => !uid || d.to === uid),
           live: live.filter((l) => !uid || JSON.stringify(l).includes(uid)),
@@ -215,6 +227,13 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
       testMode: !!opts.testMode,
       baseUrl: () => baseUrl,
       notify: record,
+      userSetting: (uid) => ({ ...setting(db, uid) }),
+      isFollowing: (follower, followed) => follows(db, follower, followed),
+      profile: (uid) => {
+        const p = db.profiles.get(uid);
+        return p ? { ...p, level: level(db, uid) } : undefined;
+      },
+      goodLevel: 1,
     });
   }
 
@@ -226,6 +245,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
     close: () =>
       new Promise<void>((resolve) => {
         outbox.closeAll();
+        void hub.close?.();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
