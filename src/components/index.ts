@@ -13,10 +13,14 @@ export {
 export { CommonAlert } from './CommonAlert';
 export { NetworkErrorView } from './NetworkErrorView';
 export {
+  CameraInstance,
   ComponentManagerInstance,
   FullScreenImageInstance,
+  ListImageInstance,
   LoadingInstance,
   LoadingOverlay,
+  ReceivingRateViewInstance,
+  ReportMenuInstance,
 } from './Overlay';
 export {
   CameraPermissionView,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ComponentManagerInstance } from '../Overlay';
+import { ComponentManagerInstance } from '../Overlay/ComponentManager';
 import { WebLink } from '../WebLink';
 import { linkParts } from './linkParts';
 
