@@ -7,10 +7,10 @@ import { DEFAULT_SETTING, emptyDb, type Profile } from '../../../devserver/data'
 import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
 import { MESSAGE_CASE } from '../constants';
-import { createConversationSocketFunction } from '../ConversationSocketFunction';
-import { buildEnvelope, encodeEnvelope, readFrame, type SocketMessage } from '../envelope';
+import { buildEnvelope, encodeEnvelope, readFrame } from '../envelope';
 import type { ObjectForm } from '../objectForm';
-import { VKSocket, type SocketLike } from '../VKSocket';
+import { loopbackClient, waitUntil } from '../testing/loopbackClient';
+import type { VKSocket } from '../VKSocket';
 
 // Tokens are "tok:<uid>"; anything else is refused like an expired token.
 const tokens: TokenChecker = {
@@ -50,56 +50,15 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-function waitUntil(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error(`timed out waiting for ${what}`));
-      else setTimeout(tick, 5);
-    };
-    tick();
-  });
-}
-
 function member(uid: string, opts: { token?: string; renew?: () => Promise<string> } = {}) {
-  const state = { token: opts.token ?? `tok:${uid}` };
-  const client = new VKSocket({
+  const m = loopbackClient({
+    name: uid,
     socketUrl: () => baseUrl,
-    getToken: () => state.token,
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    renewToken: opts.renew,
-    storeToken: (token) => (state.token = token),
-    reconnectDelayMs: 40,
-    log: () => {},
+    token: opts.token ?? `tok:${uid}`,
+    renew: opts.renew,
   });
-  clients.push(client);
-  const inbox: SocketMessage[] = [];
-  const errors: ObjectForm[] = [];
-  let opens = 0;
-  client.onMessage = (m) => inbox.push(m);
-  client.onError = (e) => errors.push(e);
-  client.onSocketOpen = () => (opens += 1);
-  const requests = createConversationSocketFunction(() => client);
-  return {
-    uid,
-    client,
-    state,
-    requests,
-    inbox,
-    errors,
-    opens: () => opens,
-    connect: () => client.connect(state.token),
-    async next(messageCase: number): Promise<ObjectForm & { requestId: string }> {
-      let found: SocketMessage | undefined;
-      await waitUntil(() => {
-        const i = inbox.findIndex((m) => m.messageCase === messageCase);
-        if (i >= 0) found = inbox.splice(i, 1)[0];
-        return found !== undefined;
-      }, `case ${messageCase} at ${uid}`);
-      return { ...found!.data, requestId: found!.requestId };
-    },
-  };
+  clients.push(m.client);
+  return { uid, ...m };
 }
 
 async function online(uid: string) {
