@@ -110,6 +110,16 @@ export async function emulatorHost(): Promise<string> {
   return host;
 }
 
+/** Stops the emulator this test file started, if it started one. */
+export function stopEmulator() {
+  if (!ownEmulator) return;
+  killTree(ownEmulator);
+  ownEmulator = null;
+  if (process.env.FIREBASE_AUTH_EMULATOR_HOST === ownHost) {
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  }
+}
+
 export interface Session {
   idToken: string;
   refreshToken: string;
@@ -227,13 +237,7 @@ export async function startService(
     },
     async stop() {
       killTree(child);
-      if (ownEmulator) {
-        killTree(ownEmulator);
-        ownEmulator = null;
-        if (process.env.FIREBASE_AUTH_EMULATOR_HOST === ownHost) {
-          delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
-        }
-      }
+      stopEmulator();
     },
   };
   return service;

@@ -147,6 +147,8 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         mapsHost: `${baseUrl}/maps-vendor`,
         socialHost: `${baseUrl}/social`,
         pushHost: `${baseUrl}/push`,
+        // Profile pictures are addressed as <scheme>://<graphHost>/<id>/picture.
+        graphHost: `${baseUrl.replace(/^https?:\/\//, '')}/social`,
         authEmulator: `http://${opts.authEmulatorHost}`,
       }))
     : null;
