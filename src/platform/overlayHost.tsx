@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -26,13 +26,20 @@ interface Mounted {
 let nextKey = 1;
 let entries: readonly Mounted[] = [];
 let pendingGone: (() => void)[] = [];
-let hostViews = 0;
+// Host views on screen, oldest first; only the oldest draws, so a second host (a test
+// harness, a sheet) never shows an overlay twice.
+let hosts: number[] = [];
+let nextHost = 1;
 const listeners = new Set<() => void>();
+let hostViews = 0;
 
 function publish(next: readonly Mounted[]) {
   entries = next;
   listeners.forEach((listener) => listener());
 }
+
+const snapshot = () => entries;
+const activeHost = () => hosts[0] ?? 0;
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
@@ -79,18 +86,24 @@ function Entry({ entry }: { entry: Mounted }) {
 }
 
 export function OverlayHost() {
-  const list = useSyncExternalStore(subscribe, () => entries);
+  const [id] = useState(() => nextHost++);
+  const list = useSyncExternalStore(subscribe, snapshot);
+  const active = useSyncExternalStore(subscribe, activeHost);
   useEffect(() => {
-    hostViews += 1;
+    hosts = [...hosts, id];
+    hostViews = hosts.length;
+    listeners.forEach((listener) => listener());
     return () => {
-      hostViews -= 1;
+      hosts = hosts.filter((host) => host !== id);
+      hostViews = hosts.length;
+      listeners.forEach((listener) => listener());
     };
-  }, []);
+  }, [id]);
   // Runs after every commit, so a destroyed entry is already off screen.
   useEffect(() => {
-    flushGone();
+    if (active === id) flushGone();
   });
-  if (list.length === 0) return null;
+  if (active !== id || list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {list.map((entry) => (

@@ -52,4 +52,22 @@ describe('overlays of different managers', () => {
     await flush();
     expect(screen.queryByTestId('menu')).toBeNull();
   });
+
+  it('draws each overlay once even with a second host view on screen', async () => {
+    const { overlayHost } = jest.requireActual('../../../platform/overlayHost');
+    const menu = new ComponentManager(Menu, { ...instantDeps, host: overlayHost });
+    render(
+      <>
+        <OverlayHost />
+        <OverlayHost />
+      </>,
+    );
+    await flush();
+    menu.show({ label: 'Một lần' });
+    await flush();
+    expect(screen.getAllByText('Một lần')).toHaveLength(1);
+    menu.hide();
+    await flush();
+    expect(screen.queryByText('Một lần')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { LevelBar } from '../index';
 import { levelShare, levelTitle } from '../levelShare';
@@ -38,6 +38,23 @@ describe('levelShare', () => {
 });
 
 describe('UserLevelPercentage', () => {
+  it('on a level rise fills up first, then takes the new title', () => {
+    jest.useFakeTimers();
+    try {
+      const member = { level: 1, total_answers: 5 };
+      const { rerender } = render(<LevelBar profile={member} titles={titles} />);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByText('Vandu tốt')).toBeTruthy();
+      rerender(<LevelBar profile={{ ...member, level: 2 }} titles={titles} />);
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByText('Vandu tốt')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByText('Vandu siêu tốt')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the level title of the member given', () => {
     render(<LevelBar profile={{ level: 3 }} titles={titles} otherUser={{ level: 1 }} />);
     expect(screen.getByText('Vandu tốt')).toBeTruthy();
