@@ -114,11 +114,13 @@ const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | { x:
 
 interface State {
   isDrag: boolean;
+  /** The picture's own size, following the box (the placeholder image takes plain numbers). */
+  frame: { width: number; height: number };
 }
 
 /** One picture over the whole window: pinch to zoom, pan within bounds, drag away to close. */
 export class FullScreenImage extends Component<FullScreenImageProps, State> {
-  state: State = { isDrag: false };
+  state: State = { isDrag: false, frame: { width: 0, height: 0 } };
 
   private readonly window = Dimensions.get('window');
   private readonly viewer: ViewerState = createViewerState(this.window, {
@@ -155,12 +157,17 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
     },
   });
 
+  private readonly sizeListener = this.dimensions.addListener(({ x, y }) => {
+    if (!this.unmounted) this.setState({ frame: { width: x, height: y } });
+  });
+
   componentDidMount() {
     void this.open();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.dimensions.removeListener(this.sizeListener);
   }
 
   private async open() {
@@ -307,7 +314,7 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
             ],
           }}
         >
-          <LoadingImage source={{ uri: imageUrl }} style={styles.fill} resizeMode="contain" />
+          <LoadingImage source={{ uri: imageUrl }} style={this.state.frame} resizeMode="contain" />
         </Animated.View>
         {this.state.isDrag ? null : (
           <Animated.View style={[styles.close, { opacity: this.closeOpacity }]}>
@@ -327,7 +334,6 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', left: 0, top: 0, backgroundColor: colors.black },
-  fill: { width: '100%', height: '100%' },
   close: { position: 'absolute', left: 15, top: constants.statusBarHeight + 30 },
   closeButton: {
     width: 30,
