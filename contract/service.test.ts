@@ -128,6 +128,8 @@ describe('refused input', () => {
   it.each<[string, string, unknown, number, number]>([
     ['an unknown call', 'AskDrelService/NoSuchCall', {}, 404, 12],
     ['an unknown service', 'NoService/MasterData', {}, 404, 12],
+    ['a name of the object machinery', 'constructor/name', {}, 404, 12],
+    ['a call of the object machinery', 'UserService/hasOwnProperty', {}, 404, 12],
     ['a body that is not JSON', 'UserService/GetProfile', '{"user_id":', 400, 3],
     ['a JSON array body', 'UserService/GetProfile', [], 400, 3],
     ['a number where an id goes', 'AskDrelService/LikeQuestion', { question_id: 5 }, 400, 3],

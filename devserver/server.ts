@@ -165,8 +165,10 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
 
   async function call(service: string, name: string, req: IncomingMessage, res: ServerResponse) {
     if (req.method !== 'POST') throw new ServiceError(Code.Unimplemented, 'use POST');
-    const handler = services[service]?.[name];
-    if (!handler || !Object.prototype.hasOwnProperty.call(services[service], name)) {
+    const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+    const table = own(services, service) ? services[service] : undefined;
+    const handler = table && own(table, name) ? table[name] : undefined;
+    if (typeof handler !== 'function') {
       throw new ServiceError(Code.Unimplemented, `unknown call ${service}/${name}`);
     }
     const who = await member(service, req);
