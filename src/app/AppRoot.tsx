@@ -12,11 +12,13 @@ import { navigationManager } from '../managers/navigationManager';
 import { RealtimeListener } from '../realtime/RealtimeListener';
 import { configureStore } from '../store';
 import { BackPressController } from './backPress';
+import { bindServices } from './bindServices';
 import { CodeUpdateChecker } from './CodeUpdateChecker';
 import { installGlobalErrorHandler } from './errorHandler';
 import { AppNavigator } from './navigation/AppNavigator';
 
 installGlobalErrorHandler();
+bindServices();
 
 export class AppRoot extends Component {
   store = configureStore();

@@ -1,4 +1,5 @@
 import { ADD_COMMENT, FETCH_COMMENT, UPDATE_ANSWER_COMMENT_NUMBER } from '../actionTypes';
+import type { CommentRecord } from '../records';
 import { action, type AnyRecord } from '../types';
 import { services } from './services';
 import { hideLoading, underLoading, type AppThunk } from './thunk';
@@ -8,7 +9,7 @@ export function fetchComment(query: AnyRecord, completion?: (ok: boolean) => voi
     const s = services();
     try {
       const response = await s.Api.getListAnswerComment(query);
-      dispatch(action(FETCH_COMMENT, response.answers ?? []));
+      dispatch(action(FETCH_COMMENT, (response?.answers ?? []) as CommentRecord[]));
       completion?.(true);
     } catch (error) {
       s.CommonAlert.showError(error);
@@ -23,7 +24,7 @@ export function createComment(
 ): AppThunk {
   return async (dispatch) => {
     const s = services();
-    let response: { answer?: AnyRecord };
+    let response: { answer?: AnyRecord | null } | undefined;
     try {
       response = await underLoading(s.LoadingInstance, () =>
         s.Api.createAnswerComment({ answerId, content }),
@@ -36,7 +37,7 @@ export function createComment(
     }
     s.LoadingInstance.hide();
     completion?.(true);
-    if (response.answer) dispatch(action(ADD_COMMENT, response.answer));
+    if (response?.answer) dispatch(action(ADD_COMMENT, response.answer));
     dispatch(action(UPDATE_ANSWER_COMMENT_NUMBER, { answerId, questionId }));
   };
 }

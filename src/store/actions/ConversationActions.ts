@@ -2,7 +2,9 @@ import { CHATTING_UPDATE_MESSAGES_LIST, UPDATE_CONVERSATION_DETAIL } from '../ac
 import { action, type ActionPayloads } from '../types';
 import { services } from './services';
 
-export function updateConversationDetail(detail: ActionPayloads[typeof UPDATE_CONVERSATION_DETAIL]) {
+export function updateConversationDetail(
+  detail: ActionPayloads[typeof UPDATE_CONVERSATION_DETAIL],
+) {
   return action(UPDATE_CONVERSATION_DETAIL, detail);
 }
 

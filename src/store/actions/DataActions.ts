@@ -24,9 +24,9 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
       try {
         if (s.notificationManager.token) await s.Api.updateDeviceToken();
         const master = await s.APIService.requestMasterData();
-        dispatch(action(FETCH_MASTER_DATA, master));
+        dispatch(action(FETCH_MASTER_DATA, master ?? {}));
         const feed = await s.Api.getQuestionList();
-        dispatch(action(FETCH_QUESTION_LIST, feed));
+        dispatch(action(FETCH_QUESTION_LIST, feed ?? {}));
         void dispatch(NotificationActions.fetchData());
         finish();
       } catch (error) {

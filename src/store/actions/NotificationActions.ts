@@ -15,10 +15,10 @@ export function fetchData(completion?: () => void): AppThunk {
     const s = services();
     try {
       const history = await s.Api.getNotifyHistory({ limit: 5 });
-      dispatch(action(UPDATE_NOTIFICATION_NUMBER, history.total_not_read ?? 0));
-      dispatch(action(FETCH_NOTIFY_HISTORY, history));
+      dispatch(action(UPDATE_NOTIFICATION_NUMBER, history?.total_not_read ?? 0));
+      dispatch(action(FETCH_NOTIFY_HISTORY, history ?? {}));
       const later = await s.Api.getAnswerLaters({ limit: 3 });
-      dispatch(action(FETCH_ANSWER_LATER_LIST, later));
+      dispatch(action(FETCH_ANSWER_LATER_LIST, later ?? {}));
     } catch (error) {
       s.CommonAlert.showError(error);
     }
@@ -35,7 +35,7 @@ export function fetchAnswerLaters(
     try {
       const later = await s.Api.getAnswerLaters({ limit: ITEM_PER_PAGE, endAt });
       completion?.();
-      dispatch(action(FETCH_ANSWER_LATER_LIST, later));
+      dispatch(action(FETCH_ANSWER_LATER_LIST, later ?? {}));
     } catch (error) {
       s.CommonAlert.showError(error);
       completion?.();

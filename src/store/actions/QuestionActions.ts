@@ -31,7 +31,7 @@ export function fetchQuestionList(
     try {
       const response = await s.Api.getQuestionList({ limit: ITEM_PER_PAGE, endAt, userId });
       completion?.();
-      dispatch(action(FETCH_QUESTION_LIST, response));
+      dispatch(action(FETCH_QUESTION_LIST, response ?? {}));
     } catch (error) {
       s.CommonAlert.showError(error);
       completion?.();
@@ -41,13 +41,13 @@ export function fetchQuestionList(
 
 export function fetchAnswerList(
   { endAt, questionId }: { endAt?: EndAt; questionId: string },
-  completion?: (answers?: AnyRecord[]) => void,
+  completion?: (answers?: (AnyRecord | null)[]) => void,
 ): AppThunk {
   return async (dispatch) => {
     const s = services();
     try {
       const response = await s.Api.getAnswerList({ limit: ITEM_PER_PAGE, endAt, questionId });
-      const answers = response.answers ?? [];
+      const answers = response?.answers ?? [];
       completion?.(answers);
       dispatch(action(FETCH_ANSWER_LIST, { questionId, answers }));
     } catch (error) {
@@ -67,9 +67,9 @@ export function getQuestionDetail(
       return;
     }
     const s = services();
-    let question: AnyRecord | undefined;
+    let question: AnyRecord | null | undefined;
     try {
-      question = (await s.Api.drelGetQuestionDetail(questionId)).question;
+      question = (await s.Api.drelGetQuestionDetail(questionId))?.question;
     } catch (error) {
       completion?.(false);
       s.CommonAlert.showError(error);
@@ -141,12 +141,12 @@ export function submitAnswer(
           extension: image.extension ?? '',
         });
         // Never send the answer without the photo the member chose.
-        if (!uploaded.url) throw new Error(UPLOAD_FAILED_MESSAGE);
+        if (!uploaded?.url) throw new Error(UPLOAD_FAILED_MESSAGE);
         urlImage = uploaded.url;
       }
       const response = await s.Api.submitAnswer({ questionId, content, urlImage, mode });
       s.Api.deleteAnswerLater(questionId).catch(() => undefined);
-      dispatch(action(SUBMIT_ANSWER, { questionId, answer: response.answer ?? {} }));
+      dispatch(action(SUBMIT_ANSWER, { questionId, answer: response?.answer ?? {} }));
       completion(true);
     } catch (error) {
       s.CommonAlert.showError(error);
@@ -190,21 +190,29 @@ async function loadingCall<T>(
   return true;
 }
 
-async function shareLink(s: ActionServices, response: { url?: string }) {
-  if (response.url) await s.facebookManager.share(response.url);
+async function shareLink(s: ActionServices, response: { url?: string | null } | undefined) {
+  if (response?.url) await s.facebookManager.share(response.url);
 }
 
 export function shareQuestion(questionId: string): AppThunk {
   return async () => {
     const s = services();
-    await loadingCall(s, () => s.Api.shareQuestion(questionId), (r) => shareLink(s, r));
+    await loadingCall(
+      s,
+      () => s.Api.shareQuestion(questionId),
+      (r) => shareLink(s, r),
+    );
   };
 }
 
 export function shareAnswer(answerId: string): AppThunk {
   return async () => {
     const s = services();
-    await loadingCall(s, () => s.Api.shareAnswer(answerId), (r) => shareLink(s, r));
+    await loadingCall(
+      s,
+      () => s.Api.shareAnswer(answerId),
+      (r) => shareLink(s, r),
+    );
   };
 }
 
@@ -295,4 +303,3 @@ export function deleteAnswer({
     );
   };
 }
-

@@ -1,4 +1,9 @@
-import { SETUP_OTHER_USER_PROFILE, SETUP_PROFILE , FETCH_MASTER_DATA, FETCH_QUESTION_LIST } from '../actionTypes';
+import {
+  SETUP_OTHER_USER_PROFILE,
+  SETUP_PROFILE,
+  FETCH_MASTER_DATA,
+  FETCH_QUESTION_LIST,
+} from '../actionTypes';
 import { action, type ProfileRecord } from '../types';
 import { services, type ActionServices } from './services';
 import type { AppThunk } from './thunk';
@@ -37,7 +42,7 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
     let firstSignIn = false;
     try {
       const response = await s.Api.getUserProfile();
-      merged = mergeProfile(response.profile ?? {}, held);
+      merged = mergeProfile(response?.profile ?? {}, held);
     } catch (error) {
       if (s.errorCodeOf(error) !== USER_NOT_FOUND) {
         s.LoadingInstance.hide();
@@ -53,7 +58,7 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
     if (firstSignIn) {
       // Read the created profile back so the member's own id is known from here on.
       const created = await s.Api.getUserProfile();
-      merged = mergeProfile(created.profile ?? {}, held);
+      merged = mergeProfile(created?.profile ?? {}, held);
     }
     completion?.({ success: true });
     dispatch(action(SETUP_PROFILE, merged));
@@ -93,9 +98,9 @@ export function loginFacebook(completion?: () => void): AppThunk {
       );
       if (!profile?.success) throw new ShownFailure();
       const master = await s.Api.getMasterData();
-      dispatch(action(FETCH_MASTER_DATA, master));
+      dispatch(action(FETCH_MASTER_DATA, master ?? {}));
       const feed = await s.Api.getQuestionList();
-      dispatch(action(FETCH_QUESTION_LIST, feed));
+      dispatch(action(FETCH_QUESTION_LIST, feed ?? {}));
       s.LoadingInstance.hide();
       s.runAfterInteractions(() => completion?.());
     } catch (error) {
@@ -113,7 +118,7 @@ export function updateProfile(fields: ProfileRecord): AppThunk<Promise<boolean>>
     try {
       await s.Api.updateProfile({ ...s.UserSession.profile, ...fields });
       const response = await s.Api.getUserProfile();
-      if (response.profile) dispatch(action(SETUP_PROFILE, response.profile));
+      if (response?.profile) dispatch(action(SETUP_PROFILE, response.profile));
       return true;
     } catch (error) {
       s.LoadingInstance.hide();
@@ -127,7 +132,7 @@ export function updateProfile(fields: ProfileRecord): AppThunk<Promise<boolean>>
 export function getBasicUserInfos(userIds: string[]): AppThunk {
   return async (dispatch) => {
     const response = await services().APIService.requestBasicUserInfos(userIds);
-    dispatch(action(SETUP_OTHER_USER_PROFILE, { users: response.users ?? [] }));
+    dispatch(action(SETUP_OTHER_USER_PROFILE, { users: (response?.users ?? []).filter((u): u is ProfileRecord => !!u) }));
   };
 }
 

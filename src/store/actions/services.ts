@@ -6,6 +6,11 @@ import type { AnyRecord, ProfileRecord } from '../types';
  * bind fakes. Keeping it to this narrow shape keeps the creators free of module-level
  * singletons they would otherwise reach into.
  */
+/** An answer without content (204, empty body) gives no record. */
+type Maybe<T> = T | undefined;
+/** Decoded lists may be null and may hold null entries; the slices skip those. */
+type List<T> = (T | null)[] | null;
+
 export interface PagingQuery {
   limit?: number;
   endAt?: Date | number | string | null;
@@ -13,10 +18,14 @@ export interface PagingQuery {
 
 export interface ActionServices {
   Api: {
-    getMasterData(): Promise<AnyRecord>;
+    getMasterData(): Promise<Maybe<AnyRecord>>;
     updateDeviceToken(): Promise<unknown>;
-    getQuestionList(q?: PagingQuery & { userId?: string }): Promise<{ questions?: AnyRecord[] }>;
-    getAnswerList(q?: PagingQuery & { questionId?: string }): Promise<{ answers?: AnyRecord[] }>;
+    getQuestionList(
+      q?: PagingQuery & { userId?: string },
+    ): Promise<Maybe<{ questions?: List<AnyRecord> }>>;
+    getAnswerList(
+      q?: PagingQuery & { questionId?: string },
+    ): Promise<Maybe<{ answers?: List<AnyRecord> }>>;
     likeQuestion(questionId: string): Promise<unknown>;
     likeAnswer(answerId: string): Promise<unknown>;
     submitAnswer(a: {
@@ -24,26 +33,35 @@ export interface ActionServices {
       content: string;
       urlImage?: string;
       mode?: number;
-    }): Promise<{ answer?: AnyRecord }>;
-    shareQuestion(questionId: string): Promise<{ url?: string }>;
-    shareAnswer(answerId: string): Promise<{ url?: string }>;
-    drelGetQuestionDetail(questionId: string): Promise<{ question?: AnyRecord }>;
+    }): Promise<Maybe<{ answer?: AnyRecord | null }>>;
+    shareQuestion(questionId: string): Promise<Maybe<{ url?: string | null }>>;
+    shareAnswer(answerId: string): Promise<Maybe<{ url?: string | null }>>;
+    drelGetQuestionDetail(questionId: string): Promise<Maybe<{ question?: AnyRecord | null }>>;
     rateAnswer(answerId: string, rate: number): Promise<unknown>;
     answerLater(questionId: string): Promise<unknown>;
-    getUserProfile(userId?: string): Promise<{ profile?: ProfileRecord }>;
+    getUserProfile(userId?: string): Promise<Maybe<{ profile?: ProfileRecord | null }>>;
     updateProfile(fields: ProfileRecord): Promise<unknown>;
-    upload(u: { type: number; payload: string; extension: string }): Promise<{ url?: string }>;
+    upload(u: {
+      type: number;
+      payload: string;
+      extension: string;
+    }): Promise<Maybe<{ url?: string | null }>>;
     deleteQuestion(questionId: string): Promise<unknown>;
     deleteAnswer(answerId: string): Promise<unknown>;
-    getNotifyHistory(q?: PagingQuery): Promise<{ data?: AnyRecord[]; total_not_read?: number }>;
-    getAnswerLaters(q?: PagingQuery): Promise<{ questions?: AnyRecord[] }>;
+    getNotifyHistory(
+      q?: PagingQuery,
+    ): Promise<Maybe<{ data?: List<AnyRecord>; total_not_read?: number | null }>>;
+    getAnswerLaters(q?: PagingQuery): Promise<Maybe<{ questions?: List<AnyRecord> }>>;
     deleteAnswerLater(questionId: string): Promise<unknown>;
-    createAnswerComment(c: { answerId: string; content: string }): Promise<{ answer?: AnyRecord }>;
-    getListAnswerComment(q: AnyRecord): Promise<{ answers?: AnyRecord[] }>;
+    createAnswerComment(c: {
+      answerId: string;
+      content: string;
+    }): Promise<Maybe<{ answer?: AnyRecord | null }>>;
+    getListAnswerComment(q: AnyRecord): Promise<Maybe<{ answers?: List<AnyRecord> }>>;
   };
   APIService: {
-    requestMasterData(): Promise<AnyRecord>;
-    requestBasicUserInfos(userIds: string[]): Promise<{ users?: ProfileRecord[] }>;
+    requestMasterData(): Promise<Maybe<AnyRecord>>;
+    requestBasicUserInfos(userIds: string[]): Promise<Maybe<{ users?: List<ProfileRecord> }>>;
     editQuestionPolicy(p: { questionId: string; mode: number }): Promise<unknown>;
     editAnswerPolicy(p: { answerId: string; mode: number }): Promise<unknown>;
     setJWTToken(token: string): void;

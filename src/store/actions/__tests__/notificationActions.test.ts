@@ -1,5 +1,10 @@
 import { NotificationActions } from '..';
-import { apiError, fakeServices, flush, recordingDispatch } from '../../../test-utils/actionServices';
+import {
+  apiError,
+  fakeServices,
+  flush,
+  recordingDispatch,
+} from '../../../test-utils/actionServices';
 import {
   FETCH_ANSWER_LATER_LIST,
   FETCH_NOTIFY_HISTORY,
@@ -41,7 +46,11 @@ describe('notification actions', () => {
     const laters = jest.spyOn(fake.s.Api, 'getAnswerLaters');
     await recordingDispatch().dispatch(NotificationActions.deleteAnswerLater('q1'));
     await flush();
-    expect(fake.log.slice(0, 3)).toEqual(['loading.show', 'Api.deleteAnswerLater', 'Api.getNotifyHistory']);
+    expect(fake.log.slice(0, 3)).toEqual([
+      'loading.show',
+      'Api.deleteAnswerLater',
+      'Api.getNotifyHistory',
+    ]);
     expect(laters).toHaveBeenCalledWith({ limit: 3 });
   });
 });

@@ -54,7 +54,9 @@ describe('submitAnswer', () => {
     expect(fake.log).not.toContain('Api.upload');
     expect(submit).toHaveBeenCalledWith({ ...base, urlImage: '' });
     expect(fake.log).toContain('Api.deleteAnswerLater');
-    expect(actions).toEqual([{ type: SUBMIT_ANSWER, payload: { questionId: 'q1', answer: { answer_id: 'new' } } }]);
+    expect(actions).toEqual([
+      { type: SUBMIT_ANSWER, payload: { questionId: 'q1', answer: { answer_id: 'new' } } },
+    ]);
     expect(done).toHaveBeenCalledWith(true);
   });
 
@@ -63,7 +65,12 @@ describe('submitAnswer', () => {
     const upload = jest.spyOn(fake.s.Api, 'upload');
     const submit = jest.spyOn(fake.s.Api, 'submitAnswer');
     const { dispatch } = recordingDispatch();
-    await dispatch(QuestionActions.submitAnswer({ ...base, image: { base64: 'AAA', extension: 'jpg' } }, jest.fn()));
+    await dispatch(
+      QuestionActions.submitAnswer(
+        { ...base, image: { base64: 'AAA', extension: 'jpg' } },
+        jest.fn(),
+      ),
+    );
     expect(upload).toHaveBeenCalledWith({ type: 1, payload: 'AAA', extension: 'jpg' });
     expect(submit).toHaveBeenCalledWith({ ...base, urlImage: 'http://files/1.jpg' });
   });
@@ -75,7 +82,9 @@ describe('submitAnswer', () => {
     const fake = fakeServices(overrides);
     const { dispatch, actions } = recordingDispatch();
     const done = jest.fn();
-    await dispatch(QuestionActions.submitAnswer({ ...base, image: { base64: 'AAA', extension: 'jpg' } }, done));
+    await dispatch(
+      QuestionActions.submitAnswer({ ...base, image: { base64: 'AAA', extension: 'jpg' } }, done),
+    );
     expect(fake.log).not.toContain('Api.submitAnswer');
     expect(actions).toEqual([]);
     expect(fake.alerts).toHaveLength(1);
@@ -106,7 +115,9 @@ describe('detail, overlays and completion order', () => {
     fakeServices();
     const { dispatch, actions } = recordingDispatch();
     const seen: number[] = [];
-    await dispatch(QuestionActions.fetchAnswerList({ questionId: 'q1' }, () => seen.push(actions.length)));
+    await dispatch(
+      QuestionActions.fetchAnswerList({ questionId: 'q1' }, () => seen.push(actions.length)),
+    );
     expect(seen).toEqual([0]);
     expect(actions[0].type).toBe(FETCH_ANSWER_LIST);
   });
@@ -123,8 +134,16 @@ describe('detail, overlays and completion order', () => {
 
   it.each([
     ['shareQuestion', () => QuestionActions.shareQuestion('q1'), 'Api.shareQuestion'],
-    ['deleteAnswer', () => QuestionActions.deleteAnswer({ questionId: 'q', answerId: 'a' }), 'Api.deleteAnswer'],
-    ['editQuestionPrivacy', () => QuestionActions.editQuestionPrivacy({ questionId: 'q', mode: 2 }), 'APIService.editQuestionPolicy'],
+    [
+      'deleteAnswer',
+      () => QuestionActions.deleteAnswer({ questionId: 'q', answerId: 'a' }),
+      'Api.deleteAnswer',
+    ],
+    [
+      'editQuestionPrivacy',
+      () => QuestionActions.editQuestionPrivacy({ questionId: 'q', mode: 2 }),
+      'APIService.editQuestionPolicy',
+    ],
   ])('%s hides the overlay before the alert on failure', async (_n, make, call) => {
     const fake = fakeServices({ [call]: fail(apiError(13)) });
     const { dispatch, actions } = recordingDispatch();
@@ -134,16 +153,32 @@ describe('detail, overlays and completion order', () => {
   });
 
   it('a share dialog that cannot be shown counts as a failure', async () => {
-    const fake = fakeServices({ 'facebookManager.share': fail(new Error('Cannot show share popup')) });
+    const fake = fakeServices({
+      'facebookManager.share': fail(new Error('Cannot show share popup')),
+    });
     await recordingDispatch().dispatch(QuestionActions.shareQuestion('q1'));
-    expect(fake.log).toEqual(['loading.show', 'Api.shareQuestion', 'loading.hide', 'facebookManager.share', 'alert']);
+    expect(fake.log).toEqual([
+      'loading.show',
+      'Api.shareQuestion',
+      'loading.hide',
+      'facebookManager.share',
+      'alert',
+    ]);
   });
 
   it('rateAnswer completes with true only after pending interactions', async () => {
     const fake = fakeServices();
     const done = jest.fn(() => fake.log.push('done'));
-    await recordingDispatch().dispatch(QuestionActions.rateAnswer({ answerId: 'a', rate: 5 }, done));
-    expect(fake.log).toEqual(['loading.show', 'Api.rateAnswer', 'loading.hide', 'afterInteractions', 'done']);
+    await recordingDispatch().dispatch(
+      QuestionActions.rateAnswer({ answerId: 'a', rate: 5 }, done),
+    );
+    expect(fake.log).toEqual([
+      'loading.show',
+      'Api.rateAnswer',
+      'loading.hide',
+      'afterInteractions',
+      'done',
+    ]);
     expect(done).toHaveBeenCalledWith(true);
   });
 });
@@ -168,7 +203,13 @@ describe('comments', () => {
     await recordingDispatch().dispatch(
       CommentActions.createComment({ answerId: 'a1', content: 'hay', questionId: 'q1' }, done),
     );
-    expect(fake.log).toEqual(['loading.show', 'Api.createAnswerComment', 'loading.hide', 'done(false)', 'alert']);
+    expect(fake.log).toEqual([
+      'loading.show',
+      'Api.createAnswerComment',
+      'loading.hide',
+      'done(false)',
+      'alert',
+    ]);
   });
 });
 
@@ -176,14 +217,34 @@ describe('chat echo', () => {
   it('gives each sent message its own temporary id and echoes it', () => {
     const fake = fakeServices();
     const send = jest.spyOn(fake.s.socket, 'sendConversationMessage');
-    const first = ConversationActions.sendChatMessage({ conversationId: 'c', message: 'chào', type: 0, currentUserId: 'me' });
-    const second = ConversationActions.sendChatMessage({ conversationId: 'c', message: 'bạn', type: 0, currentUserId: 'me' });
+    const first = ConversationActions.sendChatMessage({
+      conversationId: 'c',
+      message: 'chào',
+      type: 0,
+      currentUserId: 'me',
+    });
+    const second = ConversationActions.sendChatMessage({
+      conversationId: 'c',
+      message: 'bạn',
+      type: 0,
+      currentUserId: 'me',
+    });
     const b1 = (first.payload as { broadCast: string }).broadCast;
     const b2 = (second.payload as { broadCast: string }).broadCast;
     expect(b1).toMatch(/^\{"tempMessageId":"[0-9a-f-]{36}"\}$/);
     expect(b1).not.toBe(b2);
-    expect(send).toHaveBeenCalledWith({ conversationId: 'c', message: 'chào', type: 0, broadCast: b1 });
-    expect(first.payload).toMatchObject({ conversationId: 'c', content: 'chào', userId: 'me', type: 0 });
+    expect(send).toHaveBeenCalledWith({
+      conversationId: 'c',
+      message: 'chào',
+      type: 0,
+      broadCast: b1,
+    });
+    expect(first.payload).toMatchObject({
+      conversationId: 'c',
+      content: 'chào',
+      userId: 'me',
+      type: 0,
+    });
     expect(send.mock.calls[0][0]).not.toHaveProperty('urlMedia');
   });
 });

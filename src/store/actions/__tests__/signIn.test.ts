@@ -32,7 +32,11 @@ describe('sign-in', () => {
       'loading.hide',
       'afterInteractions',
     ]);
-    expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE, FETCH_MASTER_DATA, FETCH_QUESTION_LIST]);
+    expect(actions.map((a) => a.type)).toEqual([
+      SETUP_PROFILE,
+      FETCH_MASTER_DATA,
+      FETCH_QUESTION_LIST,
+    ]);
     expect(tokens).toEqual({ a: 'id-token', b: 'id-token' });
     expect(completion).toHaveBeenCalledTimes(1);
     // The social name, picture and e-mail are written over the stored ones.
@@ -97,7 +101,9 @@ describe('profile changes', () => {
   it('getBasicUserInfos fails as a task and dispatches nothing', async () => {
     fakeServices({ 'APIService.requestBasicUserInfos': fail(apiError(13)) });
     const { dispatch, actions } = recordingDispatch();
-    await expect(dispatch(UserActions.getBasicUserInfos(['a']))).rejects.toMatchObject({ code: 13 });
+    await expect(dispatch(UserActions.getBasicUserInfos(['a']))).rejects.toMatchObject({
+      code: 13,
+    });
     expect(actions).toEqual([]);
   });
 });

@@ -1,5 +1,10 @@
 import { DataActions, UserActions } from '..';
-import { apiError, fakeServices, flush, recordingDispatch } from '../../../test-utils/actionServices';
+import {
+  apiError,
+  fakeServices,
+  flush,
+  recordingDispatch,
+} from '../../../test-utils/actionServices';
 import { FETCH_MASTER_DATA, FETCH_QUESTION_LIST, SETUP_PROFILE } from '../../actionTypes';
 
 async function runStartUp(overrides = {}, pushToken = '') {
@@ -89,7 +94,12 @@ describe('profile merge', () => {
       { id: 'stale', level: 1, total_answer: 0, is_follow: false, name: 'N' },
       { id: 's', level: 5, total_answer: 9, is_follow: true, name: 'N' },
     ],
-    ['an empty held copy keeps the server profile', { id: 's', name: 'S' }, {}, { id: 's', name: 'S' }],
+    [
+      'an empty held copy keeps the server profile',
+      { id: 's', name: 'S' },
+      {},
+      { id: 's', name: 'S' },
+    ],
   ])('%s', (_name, server, held, merged) => {
     expect(UserActions.mergeProfile(server, held)).toEqual(merged);
   });
