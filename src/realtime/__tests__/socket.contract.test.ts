@@ -6,9 +6,14 @@ import type { TokenChecker } from '../../../devserver/auth';
 import { DEFAULT_SETTING, emptyDb, type Profile } from '../../../devserver/data';
 import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
+import { configureStore } from '../../store';
+import { action } from '../../store/types';
+import { fakeServices } from '../../test-utils/actionServices';
+import { storeActions } from '../bindings';
 import { MESSAGE_CASE } from '../constants';
 import { buildEnvelope, encodeEnvelope, readFrame } from '../envelope';
 import type { ObjectForm } from '../objectForm';
+import { createRealtimeRouter } from '../router';
 import { loopbackClient, waitUntil } from '../testing/loopbackClient';
 import type { VKSocket } from '../VKSocket';
 
@@ -126,6 +131,48 @@ describe('the client over loopback', () => {
     const received = await bea.next(MESSAGE_CASE.MESSAGE_RESPONSE);
     expect(received).toMatchObject({ userId: 'ann', content: 'held', conversationId });
     expect((await ann.next(MESSAGE_CASE.MESSAGE_RESPONSE)).broadCast).toBe('{"tempMessageId":"t"}');
+  });
+});
+
+describe('an open chat across a reconnect', () => {
+  it('gets its conversation id and history again, and the message held meanwhile goes out', async () => {
+    fakeServices();
+    const { store } = configureStore();
+    store.dispatch(action('SETUP_PROFILE', { id: 'ann' }));
+    store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', 'bob'));
+    const bob = await online('bob');
+    const ann = member('ann');
+    const router = createRealtimeRouter({
+      dispatch: store.dispatch as (a: unknown) => unknown,
+      getState: store.getState,
+      requests: ann.requests,
+      actions: storeActions,
+      questionPopup: { show: () => {} },
+      receivingRate: { show: () => {} },
+      navigation: { isRouteInStack: () => false, navigate: () => {} },
+      ownUserId: () => 'ann',
+    });
+    let opens = 0;
+    ann.client.onMessage = (m) => void router.route(m);
+    ann.client.onSocketOpen = () => {
+      opens += 1;
+      router.onSocketOpen();
+    };
+    const chat = () => store.getState().conversation;
+    ann.connect();
+    await waitUntil(() => chat().currentConversationId !== 0, 'conversation id');
+    const conversationId = String(chat().currentConversationId);
+
+    hub.dropSockets('ann');
+    await waitUntil(() => ann.client.reconnectTimeout !== null, 'ann waiting to reconnect');
+    bob.requests.sendConversationMessage({ conversationId, message: 'lúc vắng', broadCast: '' });
+    ann.requests.sendConversationMessage({ conversationId, message: 'giữ lại', broadCast: '' });
+    await waitUntil(() => opens === 2, 'reconnect');
+
+    expect((await bob.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('lúc vắng');
+    expect((await bob.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('giữ lại');
+    await waitUntil(() => chat().currentChatMessages.length === 2, 'history after the reconnect');
+    expect(chat().currentChatMessages.map((m) => m.text)).toEqual(['giữ lại', 'lúc vắng']);
   });
 });
 
