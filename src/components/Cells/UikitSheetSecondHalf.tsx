@@ -9,7 +9,7 @@ import { FullScreenImage } from '../FullScreenImage';
 import { DatePicker, Input, PhoneInput } from '../Inputs';
 import { NavigationBarButton, NavigationHeader, NavigationTabBarView } from '../Navigation';
 import { ComponentManagerInstance } from '../Overlay/ComponentManager';
-import { CameraView, ListImage } from '../Pickers';
+import { CameraView, ListImage, type PickedImage } from '../Pickers';
 import { ActionView, ActionViewItemType, AnswerView, HeaderView, QuestionView } from '../QuestionViews';
 import { ReceivingRateView } from '../ReceivingRateView';
 import { ReportMenu, type ReportMenuApi } from '../ReportMenu';
@@ -119,6 +119,9 @@ export function UikitSheetSecondHalf() {
   const [text, setText] = useState('Lan');
   const [phone, setPhone] = useState('912345678');
   const [date, setDate] = useState('05/03/1990');
+  const [picked, setPicked] = useState('');
+  const pickImage = (picture: PickedImage) =>
+    setPicked(`${picture.ext ?? ''} ${picture.width}x${picture.height}`);
   return (
     <View testID="UikitSheetSecondHalf">
       <Section title="Question and answer views">
@@ -190,9 +193,12 @@ export function UikitSheetSecondHalf() {
           <OpenButton testID="uikit2-owner" title="Bài của tôi" onPress={() => sheetReportMenu.show({ api: sampleMenuApi, menu: { userPost: true } })} />
           <OpenButton testID="uikit2-rate" title="Đánh giá" onPress={() => sheetRate.show({ owner: lan, rate: 4.5, ratedAt: { seconds: Date.now() / 1000 - 120 } })} />
           <OpenButton testID="uikit2-viewer" title="Xem ảnh" onPress={() => sheetViewer.show({ imageUrl: photo(1) })} />
-          <OpenButton testID="uikit2-gallery" title="Thư viện" onPress={() => sheetGallery.show({ pickImage: nothing })} />
-          <OpenButton testID="uikit2-camera" title="Máy ảnh" onPress={() => sheetCamera.show({ pickImage: nothing })} />
+          <OpenButton testID="uikit2-gallery" title="Thư viện" onPress={() => sheetGallery.show({ pickImage })} />
+          <OpenButton testID="uikit2-camera" title="Máy ảnh" onPress={() => sheetCamera.show({ pickImage })} />
         </View>
+        <Text allowFontScaling={false} testID="uikit2-picked" style={appStyles.text.main13pt}>
+          {picked}
+        </Text>
       </Section>
     </View>
   );
