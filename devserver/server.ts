@@ -150,6 +150,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         // Profile pictures are addressed as <scheme>://<graphHost>/<id>/picture.
         graphHost: `${baseUrl.replace(/^https?:\/\//, '')}/social`,
         authEmulator: `http://${opts.authEmulatorHost}`,
+        ...(opts.testMode ? { testMode: true } : {}),
       }))
     : null;
 

@@ -8,7 +8,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiHelper } from '../api/ApiHelper';
 import { appStyles } from '../common/theme';
+import { UikitSheet, uikitSheetRequested } from '../components/UikitSheet';
 import { navigationManager } from '../managers/navigationManager';
+import { OverlayHost } from '../platform/overlayHost';
 import { RealtimeListener } from '../realtime/RealtimeListener';
 import { configureStore } from '../store';
 import { BackPressController } from './backPress';
@@ -50,9 +52,10 @@ export class AppRoot extends Component {
                 behavior={Platform.OS === 'ios' ? 'padding' : undefined}
                 enabled={Platform.OS === 'ios'}
               >
-                <AppNavigator ref={this.setNavigation} />
+                {uikitSheetRequested() ? <UikitSheet /> : <AppNavigator ref={this.setNavigation} />}
                 <RealtimeListener />
                 <CodeUpdateChecker />
+                <OverlayHost />
               </KeyboardAvoidingView>
             </SafeAreaProvider>
           </GestureHandlerRootView>
