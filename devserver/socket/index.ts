@@ -20,7 +20,6 @@ import { Error_Code } from '../../src/realtime/generated/vizuvud/morvel/envelope
 import { receivesQuestionFrom } from '../audience';
 import type { PushHub } from '../hub';
 import type { SocketDeps as ServiceDeps } from '../server';
-import { basicProfile } from '../views';
 import { ConversationStore, type StoredConversation, type StoredMessage } from './conversations';
 import { authorOf, toAnswer, toProfile, toQuestion, toTimestamp } from './records';
 
@@ -152,7 +151,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         });
         const response = toResponse(stored);
         for (const m of conversation.members) push(m, MESSAGE_CASE.MESSAGE_RESPONSE, response);
-        const senderName = deps.db ? String(basicProfile(deps.db, uid).name ?? '') : '';
+        const senderName = String(deps.profile?.(uid)?.name ?? '');
         for (const other of othersIn(conversation, uid)) {
           // Chat notifications name the conversation, which the app's chat tap opens.
           deps.notify?.({

@@ -35,7 +35,12 @@ const clients: VKSocket[] = [];
 
 beforeAll(async () => {
   server = createServer((_req, res) => res.end());
-  hub = attachSocket(server, { tokens, db, notify: (n) => notified.push(n) });
+  hub = attachSocket(server, {
+    tokens,
+    db,
+    notify: (n) => notified.push(n),
+    profile: (uid) => (uid === 'ua' ? { id: uid, name: 'Anh' } : undefined),
+  });
   server.on('upgrade', () => (upgrades += 1));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws`;
@@ -196,6 +201,16 @@ describe('the development socket', () => {
       content: 'xin chào',
       broadCast: '{"tempMessageId":"1"}',
     });
+    expect(notified).toEqual([
+      {
+        to: 'ub',
+        from: 'ua',
+        notify_type: 4,
+        target_id: conversationId,
+        title: 'Anh',
+        content: 'xin chào',
+      },
+    ]);
 
     b.requests.seenMessage({ conversationId, messageId: echo.messageId as string });
     expect(await a.next(MESSAGE_CASE.SEEN_MESSAGE_RESPONSE)).toMatchObject({
