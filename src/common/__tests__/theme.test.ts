@@ -34,6 +34,10 @@ describe('theme', () => {
   ] as const)('fonts on iOS=%s: %s is %s', (ios, weight, face) => {
     expect(fontsFor(ios)[weight]).toBe(face);
   });
+
+  it('gives the browser a sans-serif fallback after the face', () => {
+    expect(fontsFor(false, true).Bold).toMatch(/^Roboto-Bold, .*sans-serif$/);
+  });
 });
 
 describe('notch and status bar', () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { isWeb } from '../../platform/runtime';
 import { colors } from './colors';
 import { fonts } from './fonts';
 
@@ -89,12 +90,27 @@ const WEIGHT_WORDS: Record<string, string> = {
   Bold: fonts.Bold,
 };
 
+const WEB_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
+  '': '400',
+  Medium: '500',
+  Semibold: '600',
+  SemiBold: '600',
+  Bold: '700',
+};
+
 /** A text style name spells its colour, optional weight and size: `mainBold15pt`. */
 export function textStyleFromName(name: string): TextStyle {
   const match = /^(grey|main|highlight|white|sub)(Medium|Semibold|SemiBold|Bold)?(\d+)pt$/.exec(name);
   if (!match) throw new Error(`Not a text style name: ${name}`);
   const [, colour, weight = '', size] = match;
-  return { fontFamily: WEIGHT_WORDS[weight], fontSize: Number(size), color: COLOUR_WORDS[colour] };
+  const style: TextStyle = {
+    fontFamily: WEIGHT_WORDS[weight],
+    fontSize: Number(size),
+    color: COLOUR_WORDS[colour],
+  };
+  // The browser's fallback faces need the weight spelled out; phones take it from the face.
+  if (isWeb) style.fontWeight = WEB_WEIGHTS[weight];
+  return style;
 }
 
 const text = StyleSheet.create(

@@ -1,4 +1,4 @@
-import { isIOS } from '../../platform/runtime';
+import { isIOS, isWeb } from '../../platform/runtime';
 
 type Weight =
   | 'Bold'
@@ -64,8 +64,16 @@ const androidFonts: Record<Weight, string> = {
   Heavy: 'Roboto-Medium',
 };
 
-export function fontsFor(ios: boolean): Record<Weight, string> {
+// Browsers have no Roboto faces loaded: name the face first, then a sans-serif stack
+// so text never falls back to the browser's serif default.
+const WEB_FALLBACK = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+const webFonts = Object.fromEntries(
+  Object.entries(androidFonts).map(([weight, face]) => [weight, `${face}, ${WEB_FALLBACK}`]),
+) as Record<Weight, string>;
+
+export function fontsFor(ios: boolean, web = false): Record<Weight, string> {
+  if (web) return webFonts;
   return ios ? iosFonts : androidFonts;
 }
 
-export const fonts = fontsFor(isIOS);
+export const fonts = fontsFor(isIOS, isWeb);
