@@ -483,6 +483,14 @@ describe('toggles and counts', () => {
     expect(((await Api.getAnswerLaters()) as Rec).questions).toEqual([]);
     await expect(Api.drelGetQuestionDetail('q-seed-4')).rejects.toMatchObject({ code: 5 });
   });
+
+  it('takes a deleted question’s answers off the answerers’ histories and thanks', async () => {
+    await Api.deleteQuestion('q-seed-1');
+    const history = (await Api.getHistoryAnswer({ userId: 'seed-minh', limit: 10 })) as Rec;
+    const thanks = (await Api.getListDrelThankYou({ userId: 'seed-minh', limit: 10 })) as Rec;
+    expect([history.data, thanks.data]).toEqual([[], []]);
+    await expect(Api.getAnswerList({ questionId: 'q-seed-1' })).rejects.toMatchObject({ code: 5 });
+  });
 });
 
 describe('failures', () => {

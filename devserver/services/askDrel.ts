@@ -16,17 +16,19 @@ import {
 } from '../fields';
 import { canSeeQuestion, pageBack, questionRecord } from '../views';
 import { answerCalls } from './askDrelAnswers';
-import { findAnswer, findQuestion, own, toggle } from './lookup';
+import { deleteAnswerData, findAnswer, findQuestion, own, toggle } from './lookup';
 
 // AskDrelService: questions, the answer-later list and question reports. Answers,
 // comments, ratings and the answer history are in askDrelAnswers.ts.
 
 const questionId = (body: Body) => text(body, 'question_id', 200);
 
-export function deleteQuestionData(db: Db, id: string) {
+/** A question goes with its answers, their comments and ratings, and answer-later entries. */
+function deleteQuestionData(db: Db, id: string) {
   db.questions.delete(id);
-  for (const a of [...db.answers.values()])
-    if (a.question_id === id) db.answers.delete(a.answer_id);
+  for (const a of [...db.answers.values()]) {
+    if (a.question_id === id && !a.parent_id) deleteAnswerData(db, a);
+  }
   for (const set of db.answerLater.values()) set.delete(id);
 }
 

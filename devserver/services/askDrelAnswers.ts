@@ -15,7 +15,7 @@ import {
   pageBack,
   questionRecord,
 } from '../views';
-import { findAnswer, findQuestion, own, toggle } from './lookup';
+import { deleteAnswerData, findAnswer, findQuestion, own, toggle } from './lookup';
 
 // AskDrelService: answers, comments (answers with a `parent_id`), ratings, and the
 // answer and thanks histories.
@@ -43,12 +43,6 @@ function newAnswer(body: Body, ctx: CallContext, questionId: string, parentId?: 
 
 function nameOf(db: Db, uid: string): string {
   return db.profiles.get(uid)?.name || 'Một vandu';
-}
-
-function deleteAnswerData(db: Db, a: Answer) {
-  for (const c of commentsOf(db, a.answer_id)) db.answers.delete(c.answer_id);
-  for (const [key, r] of db.ratings) if (r.answer_id === a.answer_id) db.ratings.delete(key);
-  db.answers.delete(a.answer_id);
 }
 
 function memberId(body: Body, ctx: CallContext): string {
