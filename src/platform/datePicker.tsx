@@ -18,7 +18,10 @@ export type {
 } from './datePickerTypes';
 
 
-export const datePickerKind: DatePickerKind = Platform.OS === 'ios' ? 'wheel' : 'dialog';
+/** How the member chooses a date on this device. */
+export function datePickerKind(): DatePickerKind {
+  return Platform.OS === 'ios' ? 'wheel' : 'dialog';
+}
 
 /** The Android system date (or time) dialog. */
 export function openDateDialog({ value, mode, minimumDate, maximumDate, onDone }: DateDialogOptions) {

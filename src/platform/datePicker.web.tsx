@@ -17,7 +17,9 @@ export type {
 // The browser build has neither the system dialog nor the wheel: an invisible date input
 // lies over the field, so a click opens the browser's own date chooser.
 
-export const datePickerKind: DatePickerKind = 'input';
+export function datePickerKind(): DatePickerKind {
+  return 'input';
+}
 
 export function openDateDialog(options: DateDialogOptions) {
   options.onDone(null);

@@ -163,7 +163,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
     const date = this.currentDate();
     this.setState({ date });
     const format = this.format;
-    if (datePickerKind === 'dialog') {
+    if (datePickerKind() === 'dialog') {
       openDateDialog({
         value: date,
         mode: this.props.mode ?? 'date',
@@ -176,7 +176,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
       });
       return;
     }
-    if (datePickerKind === 'wheel') {
+    if (datePickerKind() === 'wheel') {
       this.setModalVisible(true);
       this.props.onOpenModal?.();
     }
@@ -242,7 +242,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
             <View style={styles.arrow}>
               <images.common.fullfillDownArrow width={12} height={12} />
             </View>
-            {datePickerKind === 'input' && DateInput ? (
+            {datePickerKind() === 'input' && DateInput ? (
               <DateInput
                 value={parseDate(this.props.date, format)}
                 mode={mode}
@@ -252,7 +252,7 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               />
             ) : null}
           </View>
-          {datePickerKind === 'wheel' ? (
+          {datePickerKind() === 'wheel' ? (
             <Modal
               transparent
               animationType="none"

@@ -10,10 +10,15 @@ export type {
   DateWheelProps,
 } from '../datePickerTypes';
 
-/** The dialogs opened so far; a test answers one with `onDone`. */
-export const fakeDatePicker = { dialogs: [] as DateDialogOptions[] };
+/** The dialogs opened so far (a test answers one with `onDone`), and the kind in use. */
+export const fakeDatePicker = {
+  dialogs: [] as DateDialogOptions[],
+  kind: (Platform.OS === 'ios' ? 'wheel' : 'dialog') as DatePickerKind,
+};
 
-export const datePickerKind: DatePickerKind = Platform.OS === 'ios' ? 'wheel' : 'dialog';
+export function datePickerKind(): DatePickerKind {
+  return fakeDatePicker.kind;
+}
 
 export function openDateDialog(options: DateDialogOptions) {
   fakeDatePicker.dialogs.push(options);

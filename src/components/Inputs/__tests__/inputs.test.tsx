@@ -103,6 +103,22 @@ describe('DatePicker', () => {
     jest.useRealTimers();
   });
 
+  it('opens the system dialog on Android and reports what was set there', () => {
+    fakeDatePicker.kind = 'dialog';
+    const onDateChange = jest.fn();
+    render(<DatePicker date="05/03/1990" format="DD/MM/YYYY" minDate="01/01/1900" onDateChange={onDateChange} />);
+    fireEvent.press(screen.getByTestId('DatePicker'));
+    expect(screen.queryByTestId('DateWheel')).toBeNull();
+    const [dialog] = fakeDatePicker.dialogs;
+    expect(dialog).toMatchObject({ value: new Date(1990, 2, 5), minimumDate: new Date(1900, 0, 1) });
+    act(() => dialog!.onDone(null));
+    expect(onDateChange).not.toHaveBeenCalled();
+    act(() => dialog!.onDone(new Date(2001, 0, 2)));
+    expect(onDateChange).toHaveBeenCalledWith('02/01/2001', new Date(2001, 0, 2));
+    fakeDatePicker.kind = 'wheel';
+    fakeDatePicker.dialogs = [];
+  });
+
   it('reports nothing when the panel is cancelled', () => {
     const onDateChange = jest.fn();
     render(<DatePicker date="05/03/1990" format="DD/MM/YYYY" onDateChange={onDateChange} />);
