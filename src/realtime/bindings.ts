@@ -2,13 +2,13 @@ import { APIService } from '../api/APIService';
 import { firebaseManager } from '../managers/firebaseManager';
 import { navigationManager } from '../managers/navigationManager';
 import { UserSession } from '../managers/UserSession';
+import { subscribeConnectivity } from '../platform/connectivity';
 import {
   ConversationActions,
   NotificationActions,
   QuestionActions,
   UserActions,
 } from '../store/actions';
-import { subscribeConnectivity } from './connectivity';
 import { VKSocketInstance } from './index';
 import type { RouterDeps } from './router';
 
