@@ -11,7 +11,7 @@ import {
   MemberTextBlock,
   type HeaderViewProps,
 } from '../QuestionViews';
-import { ImageWithInformation } from '../RemoteImage';
+import { AnswerPhoto } from './AnswerPhoto';
 import { shareItem, thankItem, timeOf } from './cardParts';
 
 export interface AnswerHeaderProps {
@@ -73,12 +73,7 @@ export class ImageAnswerCell extends PureComponent<AnswerCellProps> {
               <MemberTextBlock text={item.content} style={appStyles.text.main15pt} />
             </View>
           ) : null}
-          <ImageWithInformation
-            imageUrl={item.url_image ?? ''}
-            width={width - 80}
-            date={timeOf(item.created_at)}
-            allowPressImage
-          />
+          <AnswerPhoto answer={item} width={width - 80} />
           <ActionView
             containerStyle={[appStyles.view.shadow, styles.noTopBorder]}
             items={answerItems(this.props)}

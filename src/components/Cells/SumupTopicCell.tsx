@@ -16,9 +16,9 @@ import { navigationManager } from '../../managers/navigationManager';
 import type { AnswerRecord, BasicProfileRecord, QuestionRecord } from '../../store/records';
 import { AvatarList } from '../Avatar';
 import { ActionView, ActionViewItemType, AnswerView, QuestionView } from '../QuestionViews';
-import { ImageWithInformation } from '../RemoteImage';
 import { RoundText } from '../Text/RoundText';
 import { TextLanguage } from '../Text/TextLanguage';
+import { AnswerPhoto } from './AnswerPhoto';
 import { answerMetaData, answerRoute, shareItem, thankItem, timeOf } from './cardParts';
 
 export interface SumupTopicCellProps {
@@ -121,12 +121,7 @@ function PhotoAnswerPreview({ answer }: AnswerPreviewProps) {
   const width = Dimensions.get('window').width;
   return (
     <View>
-      <ImageWithInformation
-        imageUrl={answer.url_image ?? ''}
-        width={width - 64}
-        date={timeOf(answer.created_at)}
-        allowPressImage
-      />
+      <AnswerPhoto answer={answer} width={width - 64} />
       <AnswerView
         containerStyle={styles.photoAnswer}
         userAvatar={answer.user?.avatar ?? ''}
