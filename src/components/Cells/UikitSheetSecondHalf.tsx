@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { keys } from '../../common/localization';
@@ -13,6 +13,7 @@ import { CameraView, ListImage, type PickedImage } from '../Pickers';
 import { ActionView, ActionViewItemType, AnswerView, HeaderView, QuestionView } from '../QuestionViews';
 import { ReceivingRateView } from '../ReceivingRateView';
 import { ReportMenu, type ReportMenuApi } from '../ReportMenu';
+import { Section } from '../UikitSheet';
 import { ImageAnswerCell, TextAnswerCell } from './AnswerCells';
 import { NotificationCell } from './NotificationCell';
 import { NotificationQuestionCell } from './NotificationQuestionCell';
@@ -93,17 +94,6 @@ const tabRoutes = [
 ];
 
 const nothing = () => {};
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text allowFontScaling={false} style={appStyles.text.mainBold16pt}>
-        {title}
-      </Text>
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
 
 function OpenButton({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
   return (
@@ -205,8 +195,6 @@ export function UikitSheetSecondHalf() {
 }
 
 const styles = StyleSheet.create({
-  section: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.separator },
-  body: { marginTop: 8, gap: 12 },
   tabFrame: { paddingTop: 40, backgroundColor: colors.paleGrey },
   openRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   open: { backgroundColor: colors.main, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
