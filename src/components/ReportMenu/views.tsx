@@ -146,16 +146,16 @@ export function ReportAdminView({ send, back, data, id, isAnswer = false, api }:
     setChosen((list) => (list.includes(index) ? list.filter((i) => i !== index) : [...list, index]));
 
   const onSend = () =>
-    sending(async () => {
+    sending(async (alive) => {
       const content = chosen.map((index) => reasons[index] as string);
       try {
         if (isAnswer) await api.reportAnswer({ answerId: id, content });
         else await api.reportQuestion({ questionId: id, content });
       } catch (error) {
-        showSystemAlert(messageOf(error), '', []);
+        if (alive()) showSystemAlert(messageOf(error), '', []);
         return;
       }
-      send();
+      if (alive()) send();
     });
 
   return (
@@ -262,19 +262,19 @@ export function ReportAccountView({ send, back, data, id, onClose, api }: Report
   const chosen = select[0] ?? null;
 
   const onSend = () =>
-    sending(async () => {
+    sending(async (alive) => {
       if (chosen === null) return;
       try {
         await api.reportUser({ userId: id, content: data[chosen] });
       } catch (error) {
-        if (messageOf(error).includes(DUPLICATE_MARK)) {
+        if (alive() && messageOf(error).includes(DUPLICATE_MARK)) {
           showSystemAlert('Thông báo', 'Tài khoản này đã được báo cáo !', [
             { text: 'Kết thúc', onPress: onClose },
           ]);
         }
         return;
       }
-      send();
+      if (alive()) send();
     });
 
   return (
@@ -313,10 +313,10 @@ export function OnNotifyView({ id, isCheck, unavailable = false, api }: OnNotify
 
   const onPress = (index: number) => {
     if (disabled || index === selected) return;
-    sending(async () => {
+    sending(async (alive) => {
       try {
         const response = await api.subscribeNotifyQuestion({ questionId: id });
-        setAnswered(response?.notification === true ? 0 : 1);
+        if (alive()) setAnswered(response?.notification === true ? 0 : 1);
       } catch {
         // The selection stays as it was.
       }

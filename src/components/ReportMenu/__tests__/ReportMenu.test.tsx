@@ -118,6 +118,18 @@ describe('report to the administrators', () => {
     expect(screen.getByTestId('ReportMenu.send')).not.toBeDisabled();
   });
 
+  it('shows nothing for a report that fails after the menu has gone', async () => {
+    const pending = deferred<unknown>();
+    const api = fakeApi({ reportQuestion: jest.fn(() => pending.promise) });
+    open(api);
+    fireEvent.press(screen.getByTestId('ReportMenu.reportAdmin'));
+    fireEvent.press(screen.getByTestId('ReportAdminView.reason.0'));
+    fireEvent.press(screen.getByTestId('ReportMenu.send'));
+    screen.unmount();
+    await act(async () => pending.reject({ message: 'late' }));
+    expect(showSystemAlert).not.toHaveBeenCalled();
+  });
+
   it('starts empty again after "Huỷ"', () => {
     open(fakeApi());
     fireEvent.press(screen.getByTestId('ReportMenu.reportAdmin'));
