@@ -17,7 +17,6 @@ import images from '../../images';
 import { photoLibrary, type LibraryEntry, type LibraryImage } from '../../platform/photoLibrary';
 import { ComponentManagerInstance, type OverlayProps } from '../Overlay/ComponentManager';
 import { CameraView } from './CameraView';
-import { galleryOpener } from './galleryOpener';
 import { PermissionNotice, Spinner } from './PermissionNotice';
 import { pictureRecord, type PickImage } from './pictureRecord';
 import { usePickerModal } from './usePickerModal';
@@ -182,10 +181,6 @@ export function ListImage({ pickImage, onHide }: ListImageProps) {
     </Modal>
   );
 }
-
-// Without the overlay module's singleton the camera's gallery button still opens a gallery.
-const fallbackGallery = ComponentManagerInstance(ListImage);
-galleryOpener.setFallback((props) => fallbackGallery.show(props));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: constants.statusBarHeight },
