@@ -11,6 +11,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'zurizodo',
   version: '1.0.0',
   orientation: 'portrait',
+  // Phones come back from the browser's social sign-in page through this scheme.
+  scheme: 'zurizodo',
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single' },
   android: { package: 'vn.zurizodo.app' },
@@ -24,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     helpHost: env.ZZ_HELP_HOST ?? `http://127.0.0.1:${servicePort}/help`,
     mapsHost: env.ZZ_MAPS_HOST ?? `http://127.0.0.1:${servicePort}/maps-vendor`,
     socialHost: env.ZZ_SOCIAL_HOST ?? `http://127.0.0.1:${servicePort}/social`,
+    pushHost: env.ZZ_PUSH_HOST ?? `http://127.0.0.1:${servicePort}/push`,
+    graphHost: env.ZZ_GRAPH_HOST ?? `http://127.0.0.1:${servicePort}/social`,
     mapsKey: env.ZZ_MAPS_KEY ?? '',
     firebase: {
       apiKey: env.ZZ_FIREBASE_API_KEY ?? 'demo-api-key',

@@ -147,8 +147,8 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         mapsHost: `${baseUrl}/maps-vendor`,
         socialHost: `${baseUrl}/social`,
         pushHost: `${baseUrl}/push`,
-        // Profile pictures are addressed as <scheme>://<graphHost>/<id>/picture.
-        graphHost: `${baseUrl.replace(/^https?:\/\//, '')}/social`,
+        // Profile pictures are addressed as <graphHost>/<id>/picture; loopback keeps http.
+        graphHost: `${baseUrl}/social`,
         authEmulator: `http://${opts.authEmulatorHost}`,
         ...(opts.testMode ? { testMode: true } : {}),
       }))

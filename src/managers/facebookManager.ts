@@ -19,13 +19,26 @@ const PROFILE_FIELDS = 'name,birthday,gender,email';
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
+const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?(\/|$)/;
+
+/**
+ * Base address of the picture host. A bare host (the release setting) and any plain-http
+ * address are reached over https; only the local development service on the loopback
+ * address, which has no certificate, keeps plain http.
+ */
+export function pictureBase(graphHost: string): string {
+  const base = graphHost.replace(/\/+$/, '');
+  if (!/^https?:\/\//.test(base)) return `https://${base}`;
+  return LOOPBACK.test(base) ? base : base.replace(/^http:/, 'https:');
+}
+
 /** Social sign-in, profile picture addresses and the share dialog. */
 export class FacebookManager {
   constructor(private readonly social: SocialSignIn) {}
 
-  /** The member's 200 by 200 profile picture, always over https. */
+  /** The member's 200 by 200 profile picture, over https. */
   getAvatarUrl(socialUserId: string | number): string {
-    return `https://${settings.graphHost}/${socialUserId}/picture?width=200&height=200`;
+    return `${pictureBase(settings.graphHost)}/${socialUserId}/picture?width=200&height=200`;
   }
 
   /** Signs in afresh; a cancel fails with no error value, so no alert follows it. */

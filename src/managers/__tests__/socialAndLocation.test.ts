@@ -2,6 +2,7 @@ import { facebookManager, locationManager, navigationManager, notificationManage
 import { fakeLocationState } from '../../platform/fakes/location';
 import { fakePermissionState } from '../../platform/fakes/permissions';
 import { fakeSocialState } from '../../platform/fakes/social';
+import { pictureBase } from '../facebookManager';
 import { firebaseManager } from '../firebaseManager';
 
 beforeEach(() => {
@@ -15,6 +16,16 @@ describe('facebookManager', () => {
     expect(facebookManager.getAvatarUrl('42')).toMatch(
       /^https:\/\/[^/]+\/42\/picture\?width=200&height=200$/,
     );
+  });
+
+  it.each([
+    ['graph.example.vn', 'https://graph.example.vn'],
+    ['http://graph.example.vn/', 'https://graph.example.vn'],
+    ['https://graph.example.vn', 'https://graph.example.vn'],
+    ['http://127.0.0.1:8080/social', 'http://127.0.0.1:8080/social'],
+    ['http://127.0.0.1.evil.vn/social', 'https://127.0.0.1.evil.vn/social'],
+  ])('picture host %s is reached at %s', (host, base) => {
+    expect(pictureBase(host)).toBe(base);
   });
 
   it('signs out first, asks for the profile and e-mail, and reads /me with the token', async () => {
