@@ -1,4 +1,6 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+// The sign-in module registers itself in the copy of the app core it resolves itself; take
+// the app from that same copy, or the sign-in component is missing from it.
+import { getApps, initializeApp, type FirebaseApp } from '@firebase/app';
 import {
   connectAuthEmulator,
   FacebookAuthProvider,

@@ -8,11 +8,16 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { forwardRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { NavigationTabBar } from '../../components/Navigation';
+
 import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
 import * as Screens from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { renderTabBar } from './tabBar';
+import { renderTabBar, setTabBar } from './tabBar';
 import { transitionConfig } from './transitions';
+
+// The home tabs draw the app's own bar, with the ask button between the two tabs.
+setTabBar(NavigationTabBar);
 
 const Root = createSwitchNavigator();
 const Login = createStackNavigator();

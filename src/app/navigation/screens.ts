@@ -3,12 +3,7 @@
  * question pop-up, so the tree and the realtime router take them from one place.
  */
 export { ChattingDetailScreen, ChattingListScreen } from '../../screens/chat';
-export {
-  CommentScreen,
-  DetailTopicScreen,
-  HomeScreen,
-  SearchTopicScreen,
-} from '../../screens/home';
+export { CommentScreen, DetailTopicScreen, HomeScreen } from '../../screens/home';
 export { LoadingScreen } from '../../screens/loading';
 export { InputInformationScreen, InputPhoneScreen, LoginHomeScreen } from '../../screens/login';
 export { NotificationScreen, QuestionListScreen } from '../../screens/notification';
@@ -32,4 +27,5 @@ export {
   QuestionPopupInstance,
   SuccessSendScreen,
 } from '../../screens/question';
+export { SearchTopicScreen } from '../../screens/search';
 export { ListSettingScreen } from '../../screens/setting';

@@ -1,6 +1,7 @@
 import { placeholderScreen } from '../placeholder';
 
-export const HomeScreen = placeholderScreen('HomeScreen');
+export { HomeScreen } from './HomeScreen';
+export { Header } from './Header';
+export { NewMessageDot } from './NewMessageDot';
 export const DetailTopicScreen = placeholderScreen('DetailTopicScreen');
-export const SearchTopicScreen = placeholderScreen('SearchTopicScreen');
 export const CommentScreen = placeholderScreen('CommentScreen');

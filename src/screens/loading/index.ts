@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../placeholder';
-
-export const LoadingScreen = placeholderScreen('LoadingScreen');
+export { LoadingScreen } from './LoadingScreen';

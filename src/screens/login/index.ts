@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../placeholder';
 
-export const LoginHomeScreen = placeholderScreen('LoginScreen');
+export { LoginHomeScreen } from './LoginHomeScreen';
 export const InputPhoneScreen = placeholderScreen('InputPhoneScreen');
 export const InputInformationScreen = placeholderScreen('InputInformationScreen');

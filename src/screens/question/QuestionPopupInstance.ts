@@ -1,18 +1,7 @@
-/** What the opener's callback hears from the pop-up; `destroy` marks it closed. */
-export interface QuestionPopupEvent {
-  destroy?: boolean;
-  [field: string]: unknown;
-}
+import { ComponentManagerInstance } from '../../components/Overlay';
+import { QuestionPopup, type QuestionPopupProps } from './QuestionPopup';
 
-/**
- * Stand-in for the incoming-question pop-up until it is built: it shows nothing and
- * reports itself closed at once, so callers never wait on a pop-up that is not there.
- */
-export const QuestionPopupInstance = {
-  show(_props?: object | null, callback?: (event: QuestionPopupEvent) => void) {
-    if (callback) queueMicrotask(() => callback({ destroy: true }));
-  },
-  hide(callback?: () => void) {
-    callback?.();
-  },
-};
+export type { QuestionPopupEvent } from './QuestionPopup';
+
+/** The one incoming-question card of the app: a second `show` replaces the first. */
+export const QuestionPopupInstance = ComponentManagerInstance<QuestionPopupProps>(QuestionPopup);

@@ -5,14 +5,32 @@ import type {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Provider } from 'react-redux';
 
 import { navigationManager } from '../../../managers/navigationManager';
+import { configureStore } from '../../../store';
 import { AppNavigator } from '../AppNavigator';
 import { freshRouteKey } from '../routes';
 
+// The tree is under test here, not the screens: the ones that start work when they mount
+// stand in as placeholders named by their route.
+jest.mock('../screens', () => {
+  const { placeholderScreen } = jest.requireActual('../../../screens/placeholder');
+  return {
+    ...jest.requireActual('../screens'),
+    LoadingScreen: placeholderScreen('LoadingScreen'),
+    LoginHomeScreen: placeholderScreen('LoginScreen'),
+    HomeScreen: placeholderScreen('HomeScreen'),
+  };
+});
+
 function mount() {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
-  render(<AppNavigator ref={ref} />);
+  render(
+    <Provider store={configureStore().store}>
+      <AppNavigator ref={ref} />
+    </Provider>,
+  );
   navigationManager.setTopLevelNavigator(ref.current);
   const go = (name: string, params?: object, key?: string) =>
     act(() => navigationManager.navigate(name, params, key));

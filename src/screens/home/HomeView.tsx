@@ -1,0 +1,99 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { keys } from '../../common/localization';
+import { appStyles, colors } from '../../common/theme';
+import { SumupTopicCell } from '../../components/Cells';
+import { TextLanguage } from '../../components/Text';
+import images from '../../images';
+import type { BasicProfileRecord, QuestionRecord } from '../../store/records';
+import { Header, type HeaderProps } from './Header';
+
+export interface HomeViewProps {
+  questions: QuestionRecord[];
+  shouldLoadMore: boolean;
+  refreshing: boolean;
+  header: HeaderProps;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  onReport: (question: QuestionRecord) => void;
+  onLike: (question: QuestionRecord) => void;
+  onShare: (question: QuestionRecord) => void;
+  onSeeAll: (question: QuestionRecord) => void;
+  onProfile: (user: BasicProfileRecord | null | undefined) => void;
+}
+
+function EmptyFeed() {
+  return (
+    <View style={styles.empty} testID="HomeScreen.empty">
+      <Image source={images.home.emptyHome} style={styles.emptyPicture} />
+      <TextLanguage style={[appStyles.text.mainBold16pt, styles.emptyText]}>
+        {keys.home.empty_view.header}
+      </TextLanguage>
+      <TextLanguage style={[appStyles.text.sub13pt, styles.emptyText]}>
+        {keys.home.empty_view.description}
+      </TextLanguage>
+    </View>
+  );
+}
+
+const keyOf = (item: QuestionRecord, index: number) => item.id ?? item.question_id ?? String(index);
+
+/** The home feed: the top bar, then the question cards newest first. */
+export function HomeView(props: HomeViewProps) {
+  const { questions, shouldLoadMore, refreshing } = props;
+  return (
+    <View style={styles.page} testID="HomeScreen">
+      <Header {...props.header} />
+      <FlatList
+        testID="HomeScreen.list"
+        data={questions}
+        keyExtractor={keyOf}
+        contentContainerStyle={[styles.content, questions.length === 0 && styles.grow]}
+        ListHeaderComponent={
+          <TextLanguage style={[appStyles.text.mainBold20pt, styles.title]}>{keys.home.title}</TextLanguage>
+        }
+        ListEmptyComponent={EmptyFeed}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={
+          shouldLoadMore ? <ActivityIndicator style={styles.footer} testID="HomeScreen.more" /> : null
+        }
+        renderItem={({ item }) => (
+          <SumupTopicCell
+            item={item}
+            onReportButtonPress={() => props.onReport(item)}
+            onPressLike={props.onLike}
+            onShareButtonPress={props.onShare}
+            onPressSeeAll={props.onSeeAll}
+            onPressProfile={props.onProfile}
+          />
+        )}
+        onEndReached={props.onLoadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  grow: { flexGrow: 1 },
+  title: { marginTop: 8, marginBottom: 16 },
+  gap: { height: 24 },
+  footer: { marginVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { textAlign: 'center', marginTop: 12 },
+});

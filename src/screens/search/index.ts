@@ -1,0 +1,1 @@
+export { SearchTopicScreen } from './SearchTopicScreen';
