@@ -1,0 +1,87 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signInMember } from './accounts';
+import type { Stack } from './harness';
+
+/** Seeded members as the social sign-in page lists them. */
+export const LAN = { sub: 'seed-lan', name: 'Nguyễn Thị Lan' };
+export const MINH = { sub: 'seed-minh', name: 'Trần Văn Minh' };
+
+/** One backend call with a member's ID token, answered as JSON. */
+export async function call(
+  stack: Stack,
+  token: string,
+  path: string,
+  body: object = {},
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${stack.server.url}/vizuvud.drel/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export async function tokenOf(stack: Stack, member: { sub: string }): Promise<string> {
+  return (await signInMember(stack.authHost, member)).idToken;
+}
+
+export async function askQuestion(stack: Stack, token: string, content: string): Promise<string> {
+  const answer = await call(stack, token, 'AskDrelService/CreateQuestion', {
+    content,
+    url_image: '',
+    mode: 1,
+    tags: [],
+    location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội.' },
+  });
+  return String(answer.question_id);
+}
+
+export async function answerLaterIds(stack: Stack, token: string): Promise<string[]> {
+  const answer = await call(stack, token, 'AskDrelService/AnswerLaterList', { limit: 50 });
+  const list = (answer.questions ?? []) as { question_id: string }[];
+  return list.map((q) => q.question_id);
+}
+
+export async function testControl(stack: Stack, path: string, body: object = {}) {
+  const res = await fetch(`${stack.server.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Signs in from the sign-in screen through the social sign-in pop-up. */
+export async function signInThroughApp(context: BrowserContext, page: Page, memberName: string) {
+  await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('LoginScreen.facebook').click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: memberName }).click();
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('SumupTopicCell').first().waitFor({ timeout: 30000 });
+}
+
+/** The texts of the feed's cards, top to bottom. */
+export function cardTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('SumupTopicCell').allInnerTexts();
+}
+
+export async function scrollFeedToEnd(page: Page) {
+  await page.getByTestId('HomeScreen.list').evaluate((el) => {
+    // The list's own scroll box is the element itself or its first scrolling child.
+    const box = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    ) as HTMLElement | undefined;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+}
+
+/** Alerts the app showed (the web build draws them into the page). */
+export function alertCount(page: Page): Promise<number> {
+  return page.getByTestId('system-alert').count();
+}
