@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ProfileRecord } from '../../../store/types';
+import { createChatTapHandler, partnerOf } from '../chatTap';
+import { LoadingScreenView } from '../LoadingScreen';
+import type { StartupServices } from '../startupServices';
+
+interface Options {
+  token?: string;
+  launch?: boolean;
+  location?: string;
+  pushFails?: boolean;
+  ios?: boolean;
+  notificationStatus?: string;
+}
+
+function fakeServices(o: Options = {}) {
+  const calls: string[] = [];
+  const services: StartupServices = {
+    firebaseManager: {
+      idToken: '',
+      async config() {
+        calls.push('config');
+        if (o.token) services.firebaseManager.idToken = o.token;
+      },
+    },
+    notificationManager: {
+      onTapChatNotification: null,
+      configure: jest.fn(async () => {
+        calls.push('configure');
+        if (o.pushFails) throw new Error('no push');
+      }),
+      requestPermission: jest.fn(async () => o.notificationStatus ?? 'authorized'),
+      getToken: jest.fn(async () => {
+        calls.push('getToken');
+      }),
+      getBadge: jest.fn(async () => 3),
+      resetBadge: jest.fn(() => calls.push('resetBadge')),
+      getInitialNotification: jest.fn(async () => !!o.launch),
+    },
+    locationManager: {
+      checkPermission: jest.fn(async () => o.location ?? 'denied'),
+      getCurrentLocation: jest.fn(async () => ({ lat: 1, lng: 2, name: 'Hà Nội' })),
+    },
+    UserSession: { setCurrentLocation: jest.fn() },
+    ApiHelper: { setJwtToken: jest.fn() },
+    APIService: { setJWTToken: jest.fn() },
+    LoadingInstance: {
+      show: jest.fn(() => calls.push('overlay:show')),
+      hide: jest.fn((callback?: () => void) => {
+        calls.push('overlay:hide');
+        callback?.();
+      }),
+    },
+    navigate: jest.fn((route: string) => calls.push(`navigate:${route}`)),
+    isIOS: !!o.ios,
+  };
+  return { services, calls };
+}
+
+/** fetchData answers from a queue: an error, or nothing for success. */
+function mount(o: Options, results: unknown[] = [undefined]) {
+  const { services, calls } = fakeServices(o);
+  const fetchData = jest.fn((done: (error?: unknown) => void) => {
+    calls.push('fetchData');
+    done(results.shift());
+  });
+  const updateNotificationNumber = jest.fn();
+  render(
+    <LoadingScreenView
+      services={services}
+      fetchData={fetchData}
+      updateNotificationNumber={updateNotificationNumber}
+      findChatPartner={() => null}
+    />,
+  );
+  return { services, calls, fetchData, updateNotificationNumber };
+}
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+});
+
+describe('start-up decision', () => {
+  it('without a token sets up push, then opens sign-in with no backend call', async () => {
+    const { calls, fetchData, services } = mount({});
+    await settle();
+    expect(calls).toEqual(['config', 'configure', 'getToken', 'navigate:LoginScreen']);
+    expect(fetchData).not.toHaveBeenCalled();
+    expect(services.ApiHelper.setJwtToken).not.toHaveBeenCalled();
+    expect(services.notificationManager.onTapChatNotification).toEqual(expect.any(Function));
+  });
+
+  it('with a token hands it to both paths, seeds the unread count from the badge and opens home', async () => {
+    const { calls, services, updateNotificationNumber } = mount({ token: 'id-1' });
+    await settle();
+    expect(services.ApiHelper.setJwtToken).toHaveBeenCalledWith('id-1');
+    expect(services.APIService.setJWTToken).toHaveBeenCalledWith('id-1');
+    expect(updateNotificationNumber).toHaveBeenCalledWith(3);
+    expect(calls.slice(-4)).toEqual(['resetBadge', 'fetchData', 'overlay:hide', 'navigate:HomeScreen']);
+    expect(calls).not.toContain('overlay:show');
+    expect(services.locationManager.getCurrentLocation).not.toHaveBeenCalled();
+  });
+
+  it('stores the position before home only when location was granted earlier', async () => {
+    const { services } = mount({ token: 'id-1', location: 'authorized' });
+    await settle();
+    expect(services.UserSession.setCurrentLocation).toHaveBeenCalledWith({ lat: 1, lng: 2, name: 'Hà Nội' });
+    expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('a failed data load shows the network error view; retry runs it all again under the overlay', async () => {
+    const { calls, fetchData, services } = mount({ token: 'id-1' }, [new Error('offline'), undefined]);
+    await settle();
+    expect(screen.getByText('Thử lại')).toBeTruthy();
+    expect(services.navigate).not.toHaveBeenCalled();
+
+    calls.length = 0;
+    fireEvent.press(screen.getByText('Thử lại'));
+    await settle();
+    expect(fetchData).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      'config',
+      'configure',
+      'getToken',
+      'resetBadge',
+      'overlay:show',
+      'fetchData',
+      'overlay:hide',
+      'navigate:HomeScreen',
+    ]);
+  });
+
+  it('a routed launch notification leaves for its screen instead of home, with no position taken', async () => {
+    const { services } = mount({ token: 'id-1', launch: true, location: 'authorized' });
+    await settle();
+    expect(services.navigate).not.toHaveBeenCalled();
+    expect(services.locationManager.checkPermission).not.toHaveBeenCalled();
+  });
+
+  it('a failed push set-up shows the error view but still ends on home, loading under the overlay', async () => {
+    const { calls } = mount({ token: 'id-1', pushFails: true });
+    await settle();
+    expect(calls).toContain('overlay:show');
+    expect(calls[calls.length - 1]).toBe('navigate:HomeScreen');
+  });
+
+  it('on iOS with notifications refused fetches no device token and still opens home', async () => {
+    const { services } = mount({ token: 'id-1', ios: true, notificationStatus: 'denied' });
+    await settle();
+    expect(services.notificationManager.getToken).not.toHaveBeenCalled();
+    expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
+  });
+});
+
+describe('chat-tap hook', () => {
+  const lan: ProfileRecord = { id: 'u-lan', name: 'Lan', avatar: 'a.png' };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function store(mapping: Record<string, string>, users: Record<string, ProfileRecord>) {
+    return {
+      conversation: { conversationIdAndUserIdMapping: mapping },
+      user: { userByIds: users },
+    };
+  }
+
+  it.each([
+    ['partner known', store({ c1: 'u-lan' }, { 'u-lan': lan }), 'c1', lan],
+    ['conversation unknown', store({}, {}), 'c1', null],
+    ['partner id without a member record', store({ c1: 'u-lan' }, {}), 'c1', null],
+    ['record without an id', store({ c1: 'u-lan' }, { 'u-lan': { name: 'Lan' } }), 'c1', null],
+  ])('finds the partner: %s', (_name, state, conversationId, expected) => {
+    expect(partnerOf(state, conversationId)).toEqual(expected);
+  });
+
+  it('opens the chat at once when the partner is known', () => {
+    const navigate = jest.fn();
+    createChatTapHandler({ findPartner: () => lan, navigate })({ target_id: 'c1' });
+    expect(navigate).toHaveBeenCalledWith('ChattingDetailScreen', { user: lan });
+  });
+
+  it('waits for the conversation list when the tap comes before it', () => {
+    let known: ProfileRecord | null = null;
+    const navigate = jest.fn();
+    createChatTapHandler({ findPartner: () => known, navigate })({ target_id: 'c1' });
+    jest.advanceTimersByTime(1000);
+    expect(navigate).not.toHaveBeenCalled();
+    known = lan;
+    jest.advanceTimersByTime(300);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('ChattingDetailScreen', { user: lan });
+    jest.advanceTimersByTime(10000);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the partner never becomes known', { target_id: 'c1' }, 5000],
+    ['the notification names no conversation', {}, 0],
+  ])('opens the chat list when %s, never a chat with an unknown member', (_name, data, after) => {
+    const navigate = jest.fn();
+    createChatTapHandler({ findPartner: () => null, navigate })(data);
+    jest.advanceTimersByTime(after);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('ChattingListScreen');
+  });
+});
