@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { configureStore } from '../../../store';
+import type { QuestionRecord } from '../../../store/records';
+import { makeQuestionListSelector, newestFirst, nextPageEnd } from '../feed';
+import { HomeScreenView, type HomeScreenProps, type HomeServices } from '../HomeScreen';
+
+const q = (id: string, created: string | null, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
+  id,
+  question_id: id,
+  content: `Câu hỏi ${id}`,
+  created_at: created === null ? null : new Date(created),
+  user: { id: 'u-other', name: 'Minh' },
+  ...extra,
+});
+
+describe('feed order and paging', () => {
+  it('sorts newest first and keeps first-received order for equal times', () => {
+    const list = [
+      q('a', '2026-01-01T10:00:00Z'),
+      q('b', '2026-01-03T10:00:00Z'),
+      q('c', '2026-01-01T10:00:00Z'),
+      q('d', null),
+      q('e', '2026-01-02T10:00:00Z'),
+    ];
+    expect(newestFirst(list).map((x) => x.id)).toEqual(['b', 'e', 'a', 'c', 'd']);
+  });
+
+  it('asks for the page before the oldest shown, or before now when nothing is shown', () => {
+    const now = new Date('2026-02-01T00:00:00Z');
+    const shown = newestFirst([q('a', '2026-01-02T00:00:00Z'), q('b', '2026-01-01T00:00:00Z')]);
+    expect(nextPageEnd(shown, () => now)).toEqual(new Date('2026-01-01T00:00:00Z'));
+    expect(nextPageEnd([], () => now)).toBe(now);
+  });
+
+  it('gives the same list while the slice is unchanged, skipping deleted entries', () => {
+    const select = makeQuestionListSelector();
+    const slice = { questionIds: ['a', 'gone'], questions: { a: q('a', null), gone: {} } };
+    const first = select(slice);
+    expect(first.map((x) => x.id)).toEqual(['a']);
+    expect(select(slice)).toBe(first);
+    expect(select({ ...slice, questionIds: ['a'] })).not.toBe(first);
+  });
+});
+
+function fakeServices(): HomeServices {
+  return {
+    navigate: jest.fn(),
+    getUserProfile: jest.fn(async () => ({ profile: { id: 'u-other', name: 'Minh' } })),
+    updateDeviceToken: jest.fn(async () => ({})),
+    reportMenu: { show: jest.fn(), hide: jest.fn() },
+    notificationManager: {
+      registerListeners: jest.fn(async () => {}),
+      removeListeners: jest.fn(async () => {}),
+      onUpdateNotificationNumber: null,
+      onUpdateToken: null,
+    },
+    locationManager: {
+      checkPermission: jest.fn(async () => 'denied'),
+      requestPermission: jest.fn(async () => 'denied'),
+    },
+    runAfterInteractions: (task) => task(),
+  };
+}
+
+function mount(overrides: Partial<HomeScreenProps> = {}) {
+  const services = fakeServices();
+  const props: HomeScreenProps = {
+    hasNewMessage: false,
+    profile: { id: 'u-me', name: 'Lan', level: 0 },
+    questionList: [],
+    shouldLoadMore: true,
+    master: {},
+    notificationNumber: 2,
+    fetchQuestionList: jest.fn(),
+    likeQuestion: jest.fn(),
+    shareQuestion: jest.fn(),
+    updateOtherUserInfos: jest.fn(),
+    editQuestionPolicy: jest.fn(),
+    deleteQuestion: jest.fn(),
+    updateNotificationNumber: jest.fn(),
+    services,
+    ...overrides,
+  };
+  const store = configureStore().store;
+  const view = render(
+    <Provider store={store}>
+      <HomeScreenView {...props} />
+    </Provider>,
+  );
+  const rerender = (next: Partial<HomeScreenProps>) =>
+    view.rerender(
+      <Provider store={store}>
+        <HomeScreenView {...props} {...next} />
+      </Provider>,
+    );
+  return { props, services, rerender };
+}
+
+const list = () => screen.getByTestId('HomeScreen.list');
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+});
+
+describe('home screen', () => {
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('mounts with an empty feed: the empty view, no feed request, push hooks set and location asked', async () => {
+    const { props, services } = mount();
+    await settle();
+    expect(screen.getByTestId('HomeScreen.empty')).toBeTruthy();
+    expect(props.fetchQuestionList).not.toHaveBeenCalled();
+    expect(services.notificationManager.registerListeners).toHaveBeenCalled();
+    expect(services.locationManager.requestPermission).toHaveBeenCalled();
+    services.notificationManager.onUpdateNotificationNumber?.();
+    expect(props.updateNotificationNumber).toHaveBeenCalledWith(3);
+    services.notificationManager.onUpdateToken?.();
+    expect(services.updateDeviceToken).toHaveBeenCalled();
+  });
+
+  it('reaching the end of an empty feed asks for the page before now', () => {
+    const { props } = mount();
+    fireEvent(list(), 'endReached');
+    expect(props.fetchQuestionList).toHaveBeenCalledWith(expect.any(Date));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with shouldLoadMore %p reaching the end sends %p requests', (shouldLoadMore, count) => {
+    const oldest = q('b', '2026-01-01T00:00:00Z');
+    const { props } = mount({ shouldLoadMore, questionList: [oldest, q('a', '2026-01-05T00:00:00Z')] });
+    fireEvent(list(), 'endReached');
+    expect(props.fetchQuestionList).toHaveBeenCalledTimes(count);
+    if (count) expect(props.fetchQuestionList).toHaveBeenCalledWith(oldest.created_at);
+    expect(screen.queryByTestId('HomeScreen.more') !== null).toBe(shouldLoadMore);
+  });
+
+  it('pull to refresh asks for the newest page and ends refreshing when it completes', () => {
+    let done: (() => void) | undefined;
+    const { props } = mount({
+      fetchQuestionList: jest.fn((_endAt, completion) => {
+        done = completion;
+      }),
+    });
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(props.fetchQuestionList).toHaveBeenCalledWith(0, expect.any(Function));
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    act(() => done?.());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('opens the own profile with a fresh key and no read, another member only after the read', async () => {
+    const { services } = mount({
+      questionList: [q('a', '2026-01-01T00:00:00Z', { user: { id: 'u-me', name: 'Lan' } })],
+    });
+    fireEvent.press(screen.getAllByText('Lan')[1]);
+    expect(services.navigate).toHaveBeenCalledWith('Profile', undefined, expect.stringMatching(/^Profile-0\.\d+/));
+    expect(services.getUserProfile).not.toHaveBeenCalled();
+
+    const other = mount({ questionList: [q('b', '2026-01-01T00:00:00Z')] });
+    fireEvent.press(screen.getAllByText('Minh')[0]);
+    expect(other.services.navigate).not.toHaveBeenCalled();
+    await settle();
+    expect(other.services.getUserProfile).toHaveBeenCalledWith('u-other');
+    const profile = { id: 'u-other', name: 'Minh' };
+    expect(other.services.navigate).toHaveBeenCalledWith(
+      'ProfileOther',
+      { profile },
+      expect.stringMatching(/^ProfileOther-0\.\d+/),
+    );
+    expect(other.props.updateOtherUserInfos).toHaveBeenCalledWith([profile]);
+  });
+
+  it('a changed privacy is sent, the same one is not', () => {
+    const { services, props } = mount({ questionList: [q('a', '2026-01-01T00:00:00Z', { mode: 1 })] });
+    const component = screen.UNSAFE_getByType(HomeScreenView).instance as HomeScreenView;
+    component.handleOpenReportMenu(q('a', null, { mode: 1 }));
+    const menu = (services.reportMenu.show as jest.Mock).mock.calls[0][0];
+    expect(menu.menu.userPost).toBe(false);
+    menu.onChangePrivacy();
+    const params = (services.navigate as jest.Mock).mock.calls[0][1];
+    params.callback(1);
+    expect(props.editQuestionPolicy).not.toHaveBeenCalled();
+    params.callback(2);
+    expect(props.editQuestionPolicy).toHaveBeenCalledWith({ questionId: 'a', mode: 2 });
+  });
+
+  it('shows the unread-chat dot only while a conversation is unseen', () => {
+    const { rerender } = mount({ hasNewMessage: true });
+    expect(screen.getByTestId('NewMessageDot')).toBeTruthy();
+    rerender({ hasNewMessage: false });
+    expect(screen.queryByTestId('NewMessageDot')).toBeNull();
+  });
+});
