@@ -17,7 +17,11 @@ after(async () => {
 
 test('the app boots into its first screen with no page errors', async () => {
   const { page, errors, context } = await stack.openApp();
-  await page.getByTestId('LoadingScreen').waitFor({ timeout: 30000 });
+  // The loading screen leaves for sign-in as soon as it finds no account.
+  await page
+    .locator('[data-testid="LoadingScreen"], [data-testid="LoginScreen"]')
+    .first()
+    .waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, 'boot.png') });
   assert.deepEqual(errors.map((e) => e.message), []);
   await context.close();
