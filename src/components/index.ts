@@ -10,7 +10,25 @@ export {
   RadioButton,
   radioIconType,
 } from './Button';
+export {
+  ActionView,
+  ActionViewItemType,
+  AnswerView,
+  HeaderView,
+  ImageAnswerCell,
+  ImageSumupTopicCell,
+  makeSumupTopicCell,
+  NotificationCell,
+  NotificationQuestionCell,
+  QuestionView,
+  SumupTopicCell,
+  TextAnswerCell,
+  TextSumupTopicCell,
+} from './Cells';
 export { CommonAlert } from './CommonAlert';
+export { FullScreenImage } from './FullScreenImage';
+export { DatePicker, Input, PhoneInput } from './Inputs';
+export { NavigationBarButton, NavigationHeader, NavigationTabBar } from './Navigation';
 export { NetworkErrorView } from './NetworkErrorView';
 export {
   CameraInstance,
@@ -29,7 +47,10 @@ export {
   type PermissionKind,
   type PermissionService,
 } from './PermissionView';
+export { CameraView, ListImage } from './Pickers';
+export { ReceivingRateView } from './ReceivingRateView';
 export { AutoHeightImage, ImageWithInformation, LoadingImage, ShimmerPlaceholder } from './RemoteImage';
+export { ReportMenu } from './ReportMenu';
 export { SafeAreaView } from './SafeAreaView';
 export { SearchInput } from './SearchInput';
 export { StarRating } from './StarRating';
