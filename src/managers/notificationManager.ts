@@ -78,14 +78,19 @@ export class NotificationManager {
   private badgeQueue: Promise<unknown> = Promise.resolve();
   // The launch notification is routed once per launch, by whichever path meets it first.
   private launchRouted = false;
+  private tokenRefreshInstalled = false;
 
   constructor(private readonly deps: Deps) {}
 
   async configure(): Promise<void> {
-    this.deps.push.onTokenRefresh((token) => {
-      this.token = token;
-      this.onUpdateToken?.();
-    });
+    // Every start-up pass configures again (after a logout too); one listener is enough.
+    if (!this.tokenRefreshInstalled) {
+      this.tokenRefreshInstalled = true;
+      this.deps.push.onTokenRefresh((token) => {
+        this.token = token;
+        this.onUpdateToken?.();
+      });
+    }
     if (!this.deps.platform.android) return;
     await this.deps.push.createChannel(NOTIFICATION_CHANNEL);
   }
