@@ -13,10 +13,10 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
   return async (dispatch) => {
     const s = services();
     let finished = false;
-    const finish = (error?: unknown) => {
+    const finish = (error?: unknown, alerted = false) => {
       if (finished) return;
       finished = true;
-      if (error !== undefined) s.CommonAlert.showError(error);
+      if (error !== undefined && !alerted) s.CommonAlert.showError(error);
       completion(error);
     };
 
@@ -37,7 +37,8 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
     try {
       await dispatch(
         getUserProfile((result) => {
-          if (!result.success) finish(result.error ?? new Error('profile'));
+          // The profile step has shown its own alert already.
+          if (!result.success) finish(result.error ?? new Error('profile'), true);
           else void rest();
         }),
       );

@@ -50,8 +50,8 @@ describe('start-up chain', () => {
     ['master data', 'APIService.requestMasterData', 1],
     ['feed page', 'Api.getQuestionList', 1],
     ['profile write-back', 'Api.updateProfile', 1],
-    // The profile read alerts inside the profile step and again in the chain.
-    ['profile read', 'Api.getUserProfile', 2],
+    // The profile read alerts inside the profile step, and the chain does not repeat it.
+    ['profile read', 'Api.getUserProfile', 1],
   ])('a failed %s ends the chain with the error', async (_name, call, alertCount) => {
     const failure = apiError(13, 'server down');
     const { log, alerts, completion } = await runStartUp({
