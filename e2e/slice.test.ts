@@ -92,7 +92,8 @@ test('a pushed question shows the pop-up live; closing it and a second push keep
   const popupText = await popup.innerText();
   assert.match(popupText, new RegExp(`${MINH.name}\\s+cần hỏi\\?`));
   assert.match(popupText, /Tối nay ăn gì ở phố cổ\?/);
-  await page.waitForTimeout(700);
+  // Past the slide-in and the toast of the push that came with the question.
+  await page.waitForTimeout(2200);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'popup.png') });
 
   const second = await askQuestion(stack, minh, 'Mua vé tàu đi Sa Pa ở đâu?');

@@ -68,7 +68,14 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   button: { width: 36, height: 36, marginLeft: 8 },
   dot: { position: 'absolute', top: 2, right: 2 },
-  track: { width: 90, height: 18, borderRadius: 9, overflow: 'hidden', marginTop: 4 },
+  track: {
+    width: 90,
+    height: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    marginTop: 4,
+    backgroundColor: colors.paleGrey,
+  },
 });
 
 export default Header;

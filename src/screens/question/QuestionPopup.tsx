@@ -11,10 +11,9 @@ import {
 } from 'react-native';
 
 import { Localization, keys } from '../../common/localization';
-import { appStyles, colors } from '../../common/theme';
+import { appStyles, colors, constants } from '../../common/theme';
 import { DateUtils, ImageUtils, runAfterInteractions, StringUtils } from '../../common/utils';
 import { AvatarWithLevel } from '../../components/Avatar';
-import { PrivacyIcon } from '../../components/Cells';
 import type { HideResult, OnHide } from '../../components/Overlay';
 import { ActionView, ActionViewItemType, type ActionItem } from '../../components/QuestionViews';
 import { ImageWithInformation } from '../../components/RemoteImage';
@@ -105,6 +104,17 @@ const AVATAR_SIZE = 68;
 const CARD_INSET = 16;
 const DETAIL_DELAY_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
+
+/** The privacy icon of the subtitle: public and private have one, any other mode none. */
+function PopupPrivacyIcon({ mode }: { mode: number | null }) {
+  const Icon =
+    mode === constants.privacyType.public
+      ? images.common.publicPrivacy
+      : mode === constants.privacyType.private
+        ? images.common.privatePrivacy
+        : null;
+  return Icon ? <Icon width={18} height={18} fill={colors.subText} /> : null;
+}
 
 function isEmptyQuestion(question: PopupQuestion | null | undefined): boolean {
   return !question || Object.keys(question).length === 0;
@@ -264,7 +274,7 @@ export class QuestionPopup extends Component<QuestionPopupProps, State> {
                   </TextLanguage>
                 </View>
                 <View style={styles.subtitleRow}>
-                  <PrivacyIcon privacy={mode} />
+                  <PopupPrivacyIcon mode={mode} />
                   <MemberText style={[appStyles.text.sub13pt, styles.subtitle]}>
                     {popupSubtitle(this.fields)}
                   </MemberText>
