@@ -77,10 +77,13 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
   await context.close();
 });
 
-test('a pushed question shows the pop-up live; closing it and a second push keep both for later', async () => {
+test('a pushed question shows the pop-up live; closing it and a second push keep both for later; a refresh puts them in the feed', async () => {
   await testControl(stack, 'reset');
   const { context, page } = await stack.openApp();
   await signInThroughApp(context, page, LAN.name);
+  // The asker has the app open too, in a browser profile of its own.
+  const asker = await stack.openApp();
+  await signInThroughApp(asker.context, asker.page, MINH.name);
   const lan = await tokenOf(stack, LAN);
   const minh = await tokenOf(stack, MINH);
   // The socket connects during sign-in; give it a moment to be open.
@@ -96,6 +99,8 @@ test('a pushed question shows the pop-up live; closing it and a second push keep
   await page.waitForTimeout(2200);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'popup.png') });
 
+  assert.equal(await asker.page.getByTestId('QuestionPopup').count(), 0, 'no pop-up for the asker');
+
   const second = await askQuestion(stack, minh, 'Mua vé tàu đi Sa Pa ở đâu?');
   await waitUntil(async () => (await answerLaterIds(stack, lan)).includes(second));
   assert.equal(await popup.count(), 1, 'the first pop-up stays');
@@ -104,7 +109,15 @@ test('a pushed question shows the pop-up live; closing it and a second push keep
   await page.getByTestId('QuestionPopup.close').click();
   await popup.waitFor({ state: 'detached', timeout: 10000 });
   await waitUntil(async () => (await answerLaterIds(stack, lan)).includes(first));
+
+  // The feed loads nothing by itself: the pushed questions reach it on the next refresh,
+  // which on the web build (no pull gesture) is a new start of the page.
+  assert.ok(!(await cardTexts(page))[0].includes('Mua vé tàu'));
+  await page.reload();
+  await page.getByTestId('SumupTopicCell').first().waitFor({ timeout: 30000 });
+  assert.ok((await cardTexts(page))[0].includes('Mua vé tàu đi Sa Pa ở đâu?'));
   await context.close();
+  await asker.context.close();
 });
 
 test('a failed master-data call at start shows the network error view, and retry reaches the feed', async () => {
