@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { navigationManager } from '../../../managers/navigationManager';
 import { configureStore } from '../../../store';
+import { BackPressController, EXIT_TOAST } from '../../backPress';
 import { AppNavigator } from '../AppNavigator';
 import { freshRouteKey } from '../routes';
 
@@ -162,5 +163,38 @@ describe('navigator tree', () => {
     expect(screen.queryByText('HomeBottomTab')).toBeNull();
     await go('ChattingListScreen');
     expect(screen.getAllByText('ChattingListScreen').length).toBeGreaterThan(1);
+  });
+
+  it('the back key on the home tab toasts, then leaves on a second press; on other screens goes back', async () => {
+    const { ref, go } = mount();
+    const listeners: (() => boolean)[] = [];
+    const backKey = {
+      addListener: jest.fn((listener: () => boolean) => {
+        listeners.push(listener);
+        return () => undefined;
+      }),
+      removeAllListeners: jest.fn(() => listeners.splice(0)),
+      exitApp: jest.fn(),
+    };
+    const toast = { showShort: jest.fn() };
+    new BackPressController(() => ref.current, { backKey, toast }).registerHardwareBackpress();
+    const press = () => act(() => void listeners[listeners.length - 1]());
+
+    await go('HomeScreen');
+    await go('DetailTopicScreen', { item: { id: 'q1' } });
+    await press();
+    expect(navigationManager.getCurrentRoute()).toBe('HomeScreen');
+    expect(toast.showShort).not.toHaveBeenCalled();
+
+    await press();
+    expect(toast.showShort).toHaveBeenCalledWith(EXIT_TOAST);
+    expect(backKey.exitApp).not.toHaveBeenCalled();
+    await press();
+    expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+
+    await go('NotificationScreen');
+    act(() => jest.advanceTimersByTime(2000));
+    await press();
+    expect(toast.showShort).toHaveBeenCalledTimes(1);
   });
 });
