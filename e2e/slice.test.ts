@@ -77,6 +77,21 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
   await context.close();
 });
 
+test('a cancelled social sign-in stays on the sign-in screen with no alert', async () => {
+  const { context, page, errors } = await stack.openApp();
+  await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('LoginScreen.facebook').click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: 'Huỷ' }).click();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('LoginScreen').count(), 1);
+  assert.equal(await page.getByTestId('HomeScreen').count(), 0);
+  assert.equal(await alertCount(page), 0);
+  assert.deepEqual(errors.map((e) => e.message), []);
+  await context.close();
+});
+
 test('a pushed question shows the pop-up live; closing it and a second push keep both for later; a refresh puts them in the feed', async () => {
   await testControl(stack, 'reset');
   const { context, page } = await stack.openApp();
