@@ -1,6 +1,6 @@
-// The sign-in module registers itself in the copy of the app core it resolves itself; take
-// the app from that same copy, or the sign-in component is missing from it.
-import { getApps, initializeApp, type FirebaseApp } from '@firebase/app';
+// The sign-in module registers itself in the one copy of the app core that package.json's
+// overrides keep installed; a second copy would leave the app without its sign-in part.
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   FacebookAuthProvider,
