@@ -13,7 +13,7 @@ import { CameraView, ListImage, type PickedImage } from '../Pickers';
 import { ActionView, ActionViewItemType, AnswerView, HeaderView, QuestionView } from '../QuestionViews';
 import { ReceivingRateView } from '../ReceivingRateView';
 import { ReportMenu, type ReportMenuApi } from '../ReportMenu';
-import { Section } from '../UikitSheet';
+import { Section } from '../UikitSheet/Section';
 import { ImageAnswerCell, TextAnswerCell } from './AnswerCells';
 import { NotificationCell } from './NotificationCell';
 import { NotificationQuestionCell } from './NotificationQuestionCell';

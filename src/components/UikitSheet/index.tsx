@@ -15,6 +15,7 @@ import {
   RadioButton,
   radioIconType,
 } from '../Button';
+import { UikitSheetSecondHalf } from '../Cells/UikitSheetSecondHalf';
 import { CommonAlert } from '../CommonAlert';
 import { NetworkErrorView } from '../NetworkErrorView';
 import { LoadingInstance, LoadingOverlay } from '../Overlay';
@@ -26,6 +27,9 @@ import { StarRating } from '../StarRating';
 import { MemberText, RoundText, TextInteractive, TextLanguage } from '../Text';
 import { LevelBar } from '../UserLevelPercentage';
 import { ViewMoreText } from '../ViewMoreText';
+import { Section } from './Section';
+
+export { Section };
 
 export { uikitSheetRequested };
 
@@ -66,18 +70,6 @@ function Cell({ entry }: { entry: Entry }) {
       <Text allowFontScaling={false} style={styles.caption} numberOfLines={2}>
         {path}
       </Text>
-    </View>
-  );
-}
-
-/** A titled block of the sheet. */
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text allowFontScaling={false} style={appStyles.text.mainBold16pt}>
-        {title}
-      </Text>
-      <View style={styles.body}>{children}</View>
     </View>
   );
 }
@@ -195,6 +187,7 @@ export function UikitSheet() {
             <LoadingOverlay content="Đang tải" />
           </View>
         </Section>
+        <UikitSheetSecondHalf />
       </SafeAreaView>
     </ScrollView>
   );
@@ -203,8 +196,6 @@ export function UikitSheet() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
-  section: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.separator },
-  body: { marginTop: 8, gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: 90, alignItems: 'center', marginBottom: 8 },
   art: {
