@@ -30,6 +30,8 @@ export { FullScreenImage } from './FullScreenImage';
 export { DatePicker, Input, PhoneInput } from './Inputs';
 export { NavigationBarButton, NavigationHeader, NavigationTabBar } from './Navigation';
 export { NetworkErrorView } from './NetworkErrorView';
+export { ParallaxScrollView } from './ParallaxScrollView';
+export type { ParallaxScrollViewHandle, ParallaxScrollViewProps } from './ParallaxScrollView';
 export {
   CameraInstance,
   ComponentManagerInstance,
