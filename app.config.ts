@@ -17,7 +17,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   android: { package: 'vn.zurizodo.app' },
   ios: { bundleIdentifier: 'vn.zurizodo.app' },
-  plugins: ['expo-notifications', 'expo-location', 'expo-camera', 'expo-image-picker'],
+  plugins: [
+    'expo-notifications',
+    'expo-location',
+    'expo-camera',
+    'expo-image-picker',
+    'expo-media-library',
+    '@react-native-community/datetimepicker',
+  ],
   updates: { checkAutomatically: 'NEVER' },
   extra: {
     backendUrl: env.ZZ_BACKEND_URL ?? `http://127.0.0.1:${servicePort}`,
