@@ -1,26 +1,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { nodeFetch } from '../src/api/testing';
+import { freePort, signInWithClaims, startAuthEmulator, type Emulator } from '../testing/emulator';
+
+export { freePort };
 
 // Contract tests run the development service as a child process on loopback, beside the
 // sign-in emulator the test script started (or one of their own), and sign members in
 // through the emulator's REST interface as the app's social step does.
 
 const ROOT = path.resolve(__dirname, '..');
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -51,15 +42,6 @@ export async function http<T = Record<string, unknown>>(
   return { status: res.status, body: body as T, text, headers };
 }
 
-async function waitUntil(check: () => Promise<boolean>, ms: number, what: string) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check().catch(() => false)) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${what} did not come up within ${ms} ms`);
-}
-
 function killTree(child: ChildProcess | null) {
   if (child?.pid) {
     try {
@@ -70,54 +52,23 @@ function killTree(child: ChildProcess | null) {
   }
 }
 
-let ownEmulator: ChildProcess | null = null;
-let ownHost = '';
+let ownEmulator: Emulator | null = null;
 
 export async function emulatorHost(): Promise<string> {
   if (process.env.FIREBASE_AUTH_EMULATOR_HOST) return process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const port = await freePort();
-  const dir = mkdtempSync(path.join(tmpdir(), 'zz-contract-auth-'));
-  // Hub and logging ports of their own, so test files started together do not collide.
-  const [hub, logging] = [await freePort(), await freePort()];
-  writeFileSync(
-    path.join(dir, 'firebase.json'),
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        hub: { host: '127.0.0.1', port: hub },
-        logging: { host: '127.0.0.1', port: logging },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  const configHome = path.join(ROOT, '.firebase-config');
-  mkdirSync(configHome, { recursive: true });
-  ownEmulator = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth', '--project', 'demo-local'],
-    {
-      cwd: dir,
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: configHome },
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  const host = `127.0.0.1:${port}`;
-  await waitUntil(async () => (await http(`http://${host}/`)).status === 200, 90000, 'emulator');
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
-  ownHost = host;
-  return host;
+  ownEmulator = await startAuthEmulator();
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = ownEmulator.host;
+  return ownEmulator.host;
 }
 
 /** Stops the emulator this test file started, if it started one. */
 export function stopEmulator() {
   if (!ownEmulator) return;
-  killTree(ownEmulator);
-  ownEmulator = null;
-  if (process.env.FIREBASE_AUTH_EMULATOR_HOST === ownHost) {
+  ownEmulator.stop();
+  if (process.env.FIREBASE_AUTH_EMULATOR_HOST === ownEmulator.host) {
     delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
   }
+  ownEmulator = null;
 }
 
 export interface Session {
@@ -127,26 +78,8 @@ export interface Session {
 }
 
 /** Signs in with a social id, the way the app's social step hands the emulator a credential. */
-export async function signIn(authHost: string, sub: string, name = sub): Promise<Session> {
-  const claims = { sub, name, email: `${sub}@example.com` };
-  const r = await http<{ idToken?: string; refreshToken?: string; localId?: string }>(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        postBody: `access_token=${encodeURIComponent(JSON.stringify(claims))}&providerId=facebook.com`,
-        requestUri: 'http://localhost',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  if (!r.body.idToken) throw new Error(`emulator sign-in failed: ${r.text}`);
-  return {
-    idToken: r.body.idToken,
-    refreshToken: r.body.refreshToken ?? '',
-    uid: r.body.localId ?? '',
-  };
+export function signIn(authHost: string, sub: string, name = sub): Promise<Session> {
+  return signInWithClaims(authHost, { sub, name, email: `${sub}@example.com` });
 }
 
 /** A fresh ID token for the session, as the identity service's refresh gives one. */

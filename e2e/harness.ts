@@ -1,71 +1,25 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type ServerOptions } from '../devserver/server';
+import { startAuthEmulator, type Emulator } from '../testing/emulator';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
+export { freePort } from '../testing/emulator';
 
-async function waitFor(url: string, ms: number) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 300));
-    }
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
-
-let ownEmulator: ChildProcess | null = null;
+let ownEmulator: Emulator | null = null;
 
 /** The sign-in emulator: the one the test script started, or one of our own. */
 export async function authEmulatorHost(): Promise<string> {
   if (process.env.FIREBASE_AUTH_EMULATOR_HOST) return process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const port = await freePort();
-  const dir = mkdtempSync(path.join(tmpdir(), 'zz-auth-'));
-  writeFileSync(
-    path.join(dir, 'firebase.json'),
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  const configHome = path.join(ROOT, '.firebase-config');
-  mkdirSync(configHome, { recursive: true });
-  ownEmulator = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth', '--project', 'demo-local'],
-    {
-      cwd: dir,
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: configHome },
-      stdio: 'ignore',
-    },
-  );
-  const host = `127.0.0.1:${port}`;
-  await waitFor(`http://${host}/`, 60000);
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
-  return host;
+  ownEmulator = await startAuthEmulator();
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = ownEmulator.host;
+  return ownEmulator.host;
 }
 
 export async function clearAccounts(host: string) {
@@ -136,7 +90,7 @@ export async function startStack(options: Partial<ServerOptions> = {}): Promise<
     async close() {
       await browser.close();
       await server.close();
-      ownEmulator?.kill();
+      ownEmulator?.stop();
     },
   };
 }
