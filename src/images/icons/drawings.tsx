@@ -100,7 +100,17 @@ export const LoginHomeDrawing = drawing('LoginHomeDrawing', 280, 220, () => (
     <Ellipse cx={140} cy={200} rx={120} ry={14} fill="#E8F7FF" />
     <Rect x={40} y={40} width={130} height={90} rx={18} fill="url(#loginHomeGradient)" />
     <Path d="M70 130 L60 155 L95 130 Z" fill={AZURE} />
-    <SvgText x={105} y={100} fontSize={52} fontWeight="bold" fill="#fff" textAnchor="middle">?</SvgText>
+    <SvgText
+      x={105}
+      y={100}
+      fontSize={52}
+      fontWeight="bold"
+      fontFamily="Helvetica, Arial, sans-serif"
+      fill="#fff"
+      textAnchor="middle"
+    >
+      ?
+    </SvgText>
     <Rect x={130} y={95} width={115} height={75} rx={16} fill="#fff" stroke={AZURE} strokeWidth={3} />
     <Path d="M215 170 L228 190 L200 170 Z" fill="#fff" stroke={AZURE} strokeWidth={3} strokeLinejoin="round" />
     <Path d="M152 122 H222 M152 142 H200" stroke={CYAN} strokeWidth={6} strokeLinecap="round" />
