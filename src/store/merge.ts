@@ -78,16 +78,35 @@ export function isEmptyRecord(record: object | null | undefined): boolean {
  * The question with a page of answers merged in: answers already held stay as they are,
  * the list runs newest first, and `shouldLoadMore` tells whether the page was full.
  */
+function withMissingFields(held: AnswerRecord, incoming: AnswerRecord): AnswerRecord {
+  const merged: Record<string, unknown> = { ...held };
+  let gained = false;
+  for (const [field, value] of Object.entries(incoming)) {
+    if (merged[field] === undefined && value !== undefined) {
+      merged[field] = value;
+      gained = true;
+    }
+  }
+  return gained ? (merged as AnswerRecord) : held;
+}
+
 export function mergeAnswers(
   question: QuestionRecord,
   newAnswers: readonly (AnswerRecord | null | undefined)[],
 ): QuestionRecord {
   const answers = (question.answers ?? []).filter((a): a is AnswerRecord => a != null);
-  const held = new Set(answers.map((a) => a.answer_id));
+  const held = new Map(answers.map((a, index) => [a.answer_id, index]));
   for (const answer of newAnswers) {
-    if (!answer || isEmptyRecord(answer) || held.has(answer.answer_id)) continue;
-    held.add(answer.answer_id);
-    answers.push(answer);
+    if (!answer || isEmptyRecord(answer)) continue;
+    const at = held.get(answer.answer_id);
+    if (at === undefined) {
+      held.set(answer.answer_id, answers.length);
+      answers.push(answer);
+    } else {
+      // The held copy keeps its values and only gains what it lacked (a narrower record
+      // may have come without the comment count, say).
+      answers[at] = withMissingFields(answers[at], answer);
+    }
   }
   const sorted = sortNewestFirst(answers);
   return {

@@ -167,7 +167,10 @@ export function questionReducer(
       // Without an answer id nothing was deleted, so the count must not drop either.
       if (answerId == null) return state;
       return updateQuestion(state, questionId, (q) => {
-        const answers = (q.answers ?? []).filter((a) => a?.answer_id !== answerId);
+        const held = q.answers ?? [];
+        const answers = held.filter((a) => a?.answer_id !== answerId);
+        // The count drops only when an answer was in fact removed.
+        if (answers.length === held.length) return q;
         const latest = answers.find((a) => a != null);
         const next: QuestionRecord = { ...q, answers, total_answer: bump(q.total_answer, -1) };
         if (latest) next.latest_answer = latest;

@@ -112,6 +112,14 @@ describe('mergeAnswers', () => {
     expect(merged.answers).toEqual([newer, held]);
   });
 
+  it('a held answer gains only the fields it lacked from a later page', () => {
+    const narrow = { ...older, total_like: 3, total_answer: undefined };
+    const merged = mergeAnswers(makeQuestion({ answers: [narrow] }), [
+      { ...older, total_like: 99, total_answer: 4 },
+    ]);
+    expect(merged.answers?.[0]).toMatchObject({ answer_id: 'old', total_like: 3, total_answer: 4 });
+  });
+
   it('counts every element of a full page for shouldLoadMore, even those dropped', () => {
     const page = Array.from({ length: 10 }, (_, i) => makeAnswer({ answer_id: `a${i}` }));
     const question = mergeAnswers(makeQuestion(), page);

@@ -207,7 +207,7 @@ describe('question slice: answers', () => {
     ['the newest answer', [a1, a2, a3], 'a3', ['a2', 'a1'], 'a2', 2],
     ['an older answer', [a1, a2, a3], 'a1', ['a3', 'a2'], 'a3', 2],
     ['the only answer', [a1], 'a1', [], undefined, 0],
-    ['an answer not held (the count still drops)', [a1], 'gone', ['a1'], 'a1', 0],
+    ['an answer not held (nothing removed, the count stays)', [a1], 'gone', ['a1'], 'a1', 1],
   ])('DELETE_ANSWER of %s', (_name, answers, answerId, left, latest, total) => {
     let state = holding({ total_answer: answers.length }, answers);
     state = run(state, action(T.DELETE_ANSWER, { questionId: 'q', answerId }));
