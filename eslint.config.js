@@ -30,6 +30,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and components read the store through its selectors only.
+    files: ['src/screens/**', 'src/components/**', 'src/app/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/[tT]oken$/]",
+          message: 'Do not log tokens.',
+        },
+        {
+          selector:
+            "MemberExpression[property.name=/^(user|master|question|notification|conversation|answerPopup|comment)$/][object.type='CallExpression'][object.callee.name='getState'], MemberExpression[property.name=/^(user|master|question|notification|conversation|answerPopup|comment)$/][object.name='state']",
+          message: 'Read the store through src/store/selectors.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/__tests__/**', 'jest.setup.ts', 'src/platform/fakes/**', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -15,7 +15,7 @@ import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import { locationPermission } from '../../common/utils';
 import images from '../../images';
-import type { RootState } from '../../store';
+import { selectNotificationNumber } from '../../store/selectors';
 import { BrandGradient } from '../Button/BrandGradient';
 import { TextLanguage } from '../Text/TextLanguage';
 
@@ -145,11 +145,9 @@ export const NavigationTabBarView = memo(function NavigationTabBarView({
   );
 });
 
-const selectUnread = (state: RootState) => state.notification.notificationNumber;
-
 /** The tab bar of the home tabs, bound to the unread count of the store. */
 export function NavigationTabBar(props: NavigationTabBarProps) {
-  const notificationNumber = useSelector(selectUnread);
+  const notificationNumber = useSelector(selectNotificationNumber);
   return <NavigationTabBarView {...props} notificationNumber={notificationNumber} />;
 }
 

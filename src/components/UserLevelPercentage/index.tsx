@@ -1,9 +1,18 @@
 import { Component } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { colors } from '../../common/theme';
 import type { RootState } from '../../store';
+import { selectOwnProfile, selectTitles } from '../../store/selectors';
 import { BrandGradient } from '../Button/BrandGradient';
 import { levelShare, levelTitle, type LevelCounters, type LevelThresholds } from './levelShare';
 
@@ -50,7 +59,9 @@ export class LevelBar extends Component<BoundProps, State> {
     if (now.level !== before.level) {
       if (now.level === this.state.level) return;
       this.animateTo(1, DEFAULT_DELAY_MS, () => {
-        this.setState({ level: now.level, levelTitle: levelTitle(now.level) }, () => this.loadData());
+        this.setState({ level: now.level, levelTitle: levelTitle(now.level) }, () =>
+          this.loadData(),
+        );
       });
       return;
     }
@@ -73,11 +84,14 @@ export class LevelBar extends Component<BoundProps, State> {
   }
 
   private animateTo(value: number, delay: number, then?: () => void) {
-    Animated.timing(this.fill, { toValue: value, delay, duration: 400, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished) then?.();
-      },
-    );
+    Animated.timing(this.fill, {
+      toValue: value,
+      delay,
+      duration: 400,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) then?.();
+    });
   }
 
   render() {
@@ -100,8 +114,8 @@ export class LevelBar extends Component<BoundProps, State> {
 const EMPTY: readonly LevelThresholds[] = [];
 
 export const UserLevelPercentage = connect((state: RootState) => ({
-  profile: state.user.profile as LevelCounters,
-  titles: (state.master.title_drel ?? EMPTY) as readonly (LevelThresholds | null)[],
+  profile: selectOwnProfile(state) as LevelCounters,
+  titles: (selectTitles(state) ?? EMPTY) as readonly (LevelThresholds | null)[],
 }))(LevelBar);
 
 const styles = StyleSheet.create({

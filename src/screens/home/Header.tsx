@@ -1,4 +1,11 @@
-import { StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { appStyles, colors, constants } from '../../common/theme';
 import { AvatarWithLevel } from '../../components/Avatar';
@@ -29,7 +36,10 @@ export function Header({
   hasNewMessage,
 }: HeaderProps) {
   return (
-    <TouchableWithoutFeedback onPress={() => navigationManager.navigate('Profile')} testID="Header.profile">
+    <TouchableWithoutFeedback
+      onPress={() => navigationManager.navigate('Profile')}
+      testID="Header.profile"
+    >
       <View style={[styles.bar, containerStyle]} testID="Header">
         <AvatarWithLevel avatar={avatar} size={64} level={level} levelSize={24} borderWidth={0} />
         <View style={styles.right}>

@@ -11,8 +11,16 @@ import { notificationManager } from '../../managers/notificationManager';
 import type { AppDispatch, RootState } from '../../store';
 import { NotificationActions, QuestionActions, UserActions } from '../../store/actions';
 import type { BasicProfileRecord, QuestionRecord } from '../../store/records';
+import {
+  makeFeedQuestionsSelector,
+  selectFeedShouldLoadMore,
+  selectHasUnreadChat,
+  selectMaster,
+  selectNotificationNumber,
+  selectOwnProfile,
+} from '../../store/selectors';
 import type { ProfileRecord } from '../../store/types';
-import { makeQuestionListSelector, newestFirst, nextPageEnd } from './feed';
+import { newestFirst, nextPageEnd } from './feed';
 import { HomeView } from './HomeView';
 
 const log = (...parts: unknown[]) => console.log('***DEBUG*** ', ...parts);
@@ -37,7 +45,8 @@ export interface HomeServices {
 
 const homeServices: HomeServices = {
   navigate: (routeName, params, key) => navigationManager.navigate(routeName, params, key),
-  getUserProfile: (userId) => Api.getUserProfile(userId) as Promise<{ profile?: ProfileRecord | null } | undefined>,
+  getUserProfile: (userId) =>
+    Api.getUserProfile(userId) as Promise<{ profile?: ProfileRecord | null } | undefined>,
   updateDeviceToken: () => Api.updateDeviceToken(),
   reportMenu: ReportMenuInstance as unknown as HomeServices['reportMenu'],
   notificationManager,
@@ -170,7 +179,11 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
     s.reportMenu.show({
       menu: {
         listMenu: ['reportAdmin', 'reportAccount', 'onNotify'],
-        data: { id: questionId, userId: question.user?.id ?? '', listReport: { ...this.props.master } },
+        data: {
+          id: questionId,
+          userId: question.user?.id ?? '',
+          listReport: { ...this.props.master },
+        },
         userPost: !!question.user?.id && question.user.id === this.props.profile.id,
       },
       onChangePrivacy: () => {
@@ -219,16 +232,16 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
   }
 }
 
-const selectQuestionList = makeQuestionListSelector();
+const selectQuestionList = makeFeedQuestionsSelector();
 
 export function mapStateToProps(state: RootState) {
   return {
-    hasNewMessage: state.conversation.conversations.some((c) => c && c.seen === false),
-    profile: state.user.profile,
-    questionList: selectQuestionList(state.question),
-    shouldLoadMore: state.question.shouldLoadMore,
-    master: state.master,
-    notificationNumber: state.notification.notificationNumber,
+    hasNewMessage: selectHasUnreadChat(state),
+    profile: selectOwnProfile(state),
+    questionList: selectQuestionList(state),
+    shouldLoadMore: selectFeedShouldLoadMore(state),
+    master: selectMaster(state),
+    notificationNumber: selectNotificationNumber(state),
   };
 }
 

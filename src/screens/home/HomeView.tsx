@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
@@ -57,12 +50,16 @@ export function HomeView(props: HomeViewProps) {
         keyExtractor={keyOf}
         contentContainerStyle={[styles.content, questions.length === 0 && styles.grow]}
         ListHeaderComponent={
-          <TextLanguage style={[appStyles.text.mainBold20pt, styles.title]}>{keys.home.title}</TextLanguage>
+          <TextLanguage style={[appStyles.text.mainBold20pt, styles.title]}>
+            {keys.home.title}
+          </TextLanguage>
         }
         ListEmptyComponent={EmptyFeed}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
-          shouldLoadMore ? <ActivityIndicator style={styles.footer} testID="HomeScreen.more" /> : null
+          shouldLoadMore ? (
+            <ActivityIndicator style={styles.footer} testID="HomeScreen.more" />
+          ) : null
         }
         renderItem={({ item }) => (
           <SumupTopicCell

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PULSE_MS = 2000;
@@ -51,7 +59,13 @@ export function NewMessageDot({ containerStyle }: { containerStyle?: StyleProp<V
 
 const styles = StyleSheet.create({
   box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
-  disc: { position: 'absolute', width: 16, height: 16, borderRadius: 8, backgroundColor: '#ff0000' },
+  disc: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#ff0000',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ff0000' },
 });
 

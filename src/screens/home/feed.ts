@@ -20,32 +20,10 @@ export function newestFirst(list: readonly QuestionRecord[]): QuestionRecord[] {
 }
 
 /** The end time of the next, older page: the oldest question shown, or now for an empty feed. */
-export function nextPageEnd(shown: readonly QuestionRecord[], now: () => Date = () => new Date()): BackendTime {
+export function nextPageEnd(
+  shown: readonly QuestionRecord[],
+  now: () => Date = () => new Date(),
+): BackendTime {
   const oldest = shown[shown.length - 1];
   return oldest ? (oldest.created_at ?? now()) : now();
-}
-
-interface QuestionSlice {
-  questionIds: string[];
-  questions: Record<string, QuestionRecord>;
-}
-
-/**
- * The slice's questions in the order of `questionIds`, as one list that stays the same
- * object while neither the ids nor the records change, so the screen re-sorts only then.
- */
-export function makeQuestionListSelector() {
-  let lastIds: string[] | null = null;
-  let lastQuestions: Record<string, QuestionRecord> | null = null;
-  let lastList: QuestionRecord[] = [];
-  return ({ questionIds, questions }: QuestionSlice): QuestionRecord[] => {
-    if (questionIds === lastIds && questions === lastQuestions) return lastList;
-    lastIds = questionIds;
-    lastQuestions = questions;
-    lastList = questionIds
-      .map((id) => questions[id])
-      // A deleted question's entry is empty.
-      .filter((q): q is QuestionRecord => !!q && Object.keys(q).length > 0);
-    return lastList;
-  };
 }

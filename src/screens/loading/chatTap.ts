@@ -1,3 +1,5 @@
+import type { RootState } from '../../store';
+import { selectPartnerIdOfConversation, selectUserById } from '../../store/selectors';
 import type { ProfileRecord } from '../../store/types';
 
 export interface ChatTapDeps {
@@ -26,7 +28,8 @@ export function createChatTapHandler({
 }: ChatTapDeps) {
   return (data?: Record<string, unknown>): void => {
     const target = data?.target_id;
-    const conversationId = typeof target === 'string' || typeof target === 'number' ? String(target) : '';
+    const conversationId =
+      typeof target === 'string' || typeof target === 'number' ? String(target) : '';
     const open = () => {
       const user = conversationId ? findPartner(conversationId) : null;
       if (!user) return false;
@@ -50,16 +53,11 @@ export function createChatTapHandler({
   };
 }
 
-interface PartnerState {
-  conversation: { conversationIdAndUserIdMapping: Record<string, string> };
-  user: { userByIds: Record<string, ProfileRecord> };
-}
-
 /** The partner of a conversation, only when the store holds a usable record of them. */
-export function partnerOf(state: PartnerState, conversationId: string): ProfileRecord | null {
-  const partnerId = state.conversation.conversationIdAndUserIdMapping[conversationId];
+export function partnerOf(state: RootState, conversationId: string): ProfileRecord | null {
+  const partnerId = selectPartnerIdOfConversation(state, conversationId);
   if (!partnerId) return null;
-  const record = state.user.userByIds[partnerId];
+  const record = selectUserById(state, partnerId);
   if (!record || record.id === undefined || record.id === null || record.id === '') return null;
   return record;
 }

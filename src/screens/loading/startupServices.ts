@@ -27,7 +27,10 @@ export interface StartupServices {
   UserSession: { setCurrentLocation(fix: LocationFix): void };
   ApiHelper: { setJwtToken(token: string): void };
   APIService: { setJWTToken(token: string): void };
-  LoadingInstance: { show(props?: null, callback?: () => void): void; hide(callback?: () => void): void };
+  LoadingInstance: {
+    show(props?: null, callback?: () => void): void;
+    hide(callback?: () => void): void;
+  };
   navigate(routeName: string, params?: object): void;
   isIOS: boolean;
 }

@@ -11,8 +11,18 @@ const titles = [
 
 describe('levelShare', () => {
   it.each([
-    ['every counter above the thresholds', { total_answers: 99, total_rated_5_stars: 99, total_thanked: 99 }, 1, 1],
-    ['exactly at the thresholds', { total_answers: 10, total_rated_5_stars: 5, total_thanked: 5 }, 1, 1],
+    [
+      'every counter above the thresholds',
+      { total_answers: 99, total_rated_5_stars: 99, total_thanked: 99 },
+      1,
+      1,
+    ],
+    [
+      'exactly at the thresholds',
+      { total_answers: 10, total_rated_5_stars: 5, total_thanked: 5 },
+      1,
+      1,
+    ],
     ['half way', { total_answers: 5, total_rated_5_stars: 5, total_thanked: 0 }, 1, 0.5],
     ['missing counters', {}, 2, 0],
     ['a counter above its own threshold counts only up to it', { total_answers: 40 }, 2, 0.5],

@@ -2,12 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureStore } from '../../../store';
+import { configureStore, type RootState } from '../../../store';
 import type { QuestionRecord } from '../../../store/records';
-import { makeQuestionListSelector, newestFirst, nextPageEnd } from '../feed';
+import { makeFeedQuestionsSelector } from '../../../store/selectors';
+import { newestFirst, nextPageEnd } from '../feed';
 import { HomeScreenView, type HomeScreenProps, type HomeServices } from '../HomeScreen';
 
-const q = (id: string, created: string | null, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
+const q = (
+  id: string,
+  created: string | null,
+  extra: Partial<QuestionRecord> = {},
+): QuestionRecord => ({
   id,
   question_id: id,
   content: `Câu hỏi ${id}`,
@@ -36,12 +41,19 @@ describe('feed order and paging', () => {
   });
 
   it('gives the same list while the slice is unchanged, skipping deleted entries', () => {
-    const select = makeQuestionListSelector();
-    const slice = { questionIds: ['a', 'gone'], questions: { a: q('a', null), gone: {} } };
-    const first = select(slice);
+    const select = makeFeedQuestionsSelector();
+    const slice = {
+      questionIds: ['a', 'gone'],
+      questions: { a: q('a', null), gone: {} },
+      shouldLoadMore: true,
+    };
+    const state = { question: slice } as unknown as RootState;
+    const first = select(state);
     expect(first.map((x) => x.id)).toEqual(['a']);
-    expect(select(slice)).toBe(first);
-    expect(select({ ...slice, questionIds: ['a'] })).not.toBe(first);
+    expect(select(state)).toBe(first);
+    expect(select({ question: { ...slice, questionIds: ['a'] } } as unknown as RootState)).not.toBe(
+      first,
+    );
   });
 });
 
@@ -100,9 +112,10 @@ function mount(overrides: Partial<HomeScreenProps> = {}) {
 }
 
 const list = () => screen.getByTestId('HomeScreen.list');
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
 
 describe('home screen', () => {
   beforeEach(() => {
@@ -134,7 +147,10 @@ describe('home screen', () => {
     [false, 0],
   ])('with shouldLoadMore %p reaching the end sends %p requests', (shouldLoadMore, count) => {
     const oldest = q('b', '2026-01-01T00:00:00Z');
-    const { props } = mount({ shouldLoadMore, questionList: [oldest, q('a', '2026-01-05T00:00:00Z')] });
+    const { props } = mount({
+      shouldLoadMore,
+      questionList: [oldest, q('a', '2026-01-05T00:00:00Z')],
+    });
     fireEvent(list(), 'endReached');
     expect(props.fetchQuestionList).toHaveBeenCalledTimes(count);
     if (count) expect(props.fetchQuestionList).toHaveBeenCalledWith(oldest.created_at);
@@ -160,7 +176,11 @@ describe('home screen', () => {
       questionList: [q('a', '2026-01-01T00:00:00Z', { user: { id: 'u-me', name: 'Lan' } })],
     });
     fireEvent.press(screen.getAllByText('Lan')[1]);
-    expect(services.navigate).toHaveBeenCalledWith('Profile', undefined, expect.stringMatching(/^Profile-0\.\d+/));
+    expect(services.navigate).toHaveBeenCalledWith(
+      'Profile',
+      undefined,
+      expect.stringMatching(/^Profile-0\.\d+/),
+    );
     expect(services.getUserProfile).not.toHaveBeenCalled();
 
     const other = mount({ questionList: [q('b', '2026-01-01T00:00:00Z')] });
@@ -178,7 +198,9 @@ describe('home screen', () => {
   });
 
   it('a changed privacy is sent, the same one is not', () => {
-    const { services, props } = mount({ questionList: [q('a', '2026-01-01T00:00:00Z', { mode: 1 })] });
+    const { services, props } = mount({
+      questionList: [q('a', '2026-01-01T00:00:00Z', { mode: 1 })],
+    });
     const component = screen.UNSAFE_getByType(HomeScreenView).instance as HomeScreenView;
     component.handleOpenReportMenu(q('a', null, { mode: 1 }));
     const menu = (services.reportMenu.show as jest.Mock).mock.calls[0][0];

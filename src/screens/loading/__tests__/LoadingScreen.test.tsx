@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { RootState } from '../../../store';
 import type { ProfileRecord } from '../../../store/types';
 import { createChatTapHandler, partnerOf } from '../chatTap';
 import { LoadingScreenView } from '../LoadingScreen';
@@ -77,9 +78,10 @@ function mount(o: Options, results: unknown[] = [undefined]) {
   return { services, calls, fetchData, updateNotificationNumber };
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
 
 describe('start-up decision', () => {
   it('without a token sets up push, then opens sign-in with no backend call', async () => {
@@ -97,7 +99,12 @@ describe('start-up decision', () => {
     expect(services.ApiHelper.setJwtToken).toHaveBeenCalledWith('id-1');
     expect(services.APIService.setJWTToken).toHaveBeenCalledWith('id-1');
     expect(updateNotificationNumber).toHaveBeenCalledWith(3);
-    expect(calls.slice(-4)).toEqual(['resetBadge', 'fetchData', 'overlay:hide', 'navigate:HomeScreen']);
+    expect(calls.slice(-4)).toEqual([
+      'resetBadge',
+      'fetchData',
+      'overlay:hide',
+      'navigate:HomeScreen',
+    ]);
     expect(calls).not.toContain('overlay:show');
     expect(services.locationManager.getCurrentLocation).not.toHaveBeenCalled();
   });
@@ -105,12 +112,19 @@ describe('start-up decision', () => {
   it('stores the position before home only when location was granted earlier', async () => {
     const { services } = mount({ token: 'id-1', location: 'authorized' });
     await settle();
-    expect(services.UserSession.setCurrentLocation).toHaveBeenCalledWith({ lat: 1, lng: 2, name: 'Hà Nội' });
+    expect(services.UserSession.setCurrentLocation).toHaveBeenCalledWith({
+      lat: 1,
+      lng: 2,
+      name: 'Hà Nội',
+    });
     expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
   });
 
   it('a failed data load shows the network error view; retry runs it all again under the overlay', async () => {
-    const { calls, fetchData, services } = mount({ token: 'id-1' }, [new Error('offline'), undefined]);
+    const { calls, fetchData, services } = mount({ token: 'id-1' }, [
+      new Error('offline'),
+      undefined,
+    ]);
     await settle();
     expect(screen.getByText('Thử lại')).toBeTruthy();
     expect(services.navigate).not.toHaveBeenCalled();
@@ -162,7 +176,7 @@ describe('chat-tap hook', () => {
     return {
       conversation: { conversationIdAndUserIdMapping: mapping },
       user: { userByIds: users },
-    };
+    } as unknown as RootState;
   }
 
   it.each([

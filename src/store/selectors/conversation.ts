@@ -1,0 +1,53 @@
+import type { ChatDisplayMessage } from '../chatMessage';
+import type { RootState } from '../reducers';
+
+/** The conversation list, newest last message first. */
+export function selectConversations(state: RootState) {
+  return state.conversation.conversations;
+}
+
+/** Whether any conversation holds a message the member has not seen. */
+export function selectHasUnreadChat(state: RootState): boolean {
+  return state.conversation.conversations.some((c) => c && c.seen === false);
+}
+
+/** The open chat's messages, newest first. */
+export function selectCurrentChatMessages(state: RootState): ChatDisplayMessage[] {
+  return state.conversation.currentChatMessages;
+}
+
+export function selectCurrentPartnerUserId(state: RootState) {
+  return state.conversation.currentPartnerUserId;
+}
+
+export function selectCurrentConversationId(state: RootState) {
+  return state.conversation.currentConversationId;
+}
+
+export function selectCurrentTyping(state: RootState): boolean {
+  return state.conversation.currentTyping;
+}
+
+export function selectCurrentChatUserId(state: RootState) {
+  return state.conversation.currentUserId;
+}
+
+/** The partner's member id of a conversation, or undefined. */
+export function selectPartnerIdOfConversation(
+  state: RootState,
+  conversationId: string,
+): string | undefined {
+  const mapping = state.conversation.conversationIdAndUserIdMapping;
+  return Object.prototype.hasOwnProperty.call(mapping, conversationId)
+    ? mapping[conversationId]
+    : undefined;
+}
+
+/** The conversation id held for a partner, or undefined. */
+export function selectConversationIdOfPartner(
+  state: RootState,
+  partnerId: string,
+): string | undefined {
+  const mapping = state.conversation.userIdAndConversationIdMapping;
+  return Object.prototype.hasOwnProperty.call(mapping, partnerId) ? mapping[partnerId] : undefined;
+}

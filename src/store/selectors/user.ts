@@ -1,0 +1,27 @@
+import type { RootState } from '../reducers';
+import type { ProfileRecord } from '../types';
+
+/** The signed-in member's own profile. */
+export function selectOwnProfile(state: RootState): ProfileRecord {
+  return state.user.profile;
+}
+
+/** A member's profile as the store last heard it, or undefined. */
+export function selectUserById(
+  state: RootState,
+  userId: string | number | null | undefined,
+): ProfileRecord | undefined {
+  if (userId == null || userId === '') return undefined;
+  const key = String(userId);
+  return Object.prototype.hasOwnProperty.call(state.user.userByIds, key)
+    ? state.user.userByIds[key]
+    : undefined;
+}
+
+export function selectIsMale(state: RootState): boolean {
+  return state.user.isMale;
+}
+
+export function selectCurrentLocation(state: RootState) {
+  return state.user.currentLocation;
+}
