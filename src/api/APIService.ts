@@ -67,7 +67,7 @@ class APIServiceClass {
         callMethod(target, method, body, completion);
       };
       const completion: ApiCallback<unknown> = (error, data, response) => {
-        const errorBody = response ? pathBErrorFrom(response.body) : null;
+        const errorBody = response ? pathBErrorFrom(response.body, response.statusCode) : null;
         if (errorBody && errorBody.code === ErrorCode.TokenExpired) {
           if (resends >= MAX_TOKEN_RESENDS) {
             reject(errorBody);

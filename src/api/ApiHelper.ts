@@ -13,6 +13,7 @@ import {
   type ServiceOf,
 } from './core/client';
 import type { RequestMembers } from './core/schema';
+import { UnreadableAnswerError } from './core/unreadable';
 import { EndpointConfig } from './EndpointConfig';
 import { ErrorCode } from './ErrorCode';
 import { codeOf, pathAErrorFrom } from './errors';
@@ -61,8 +62,9 @@ export const ApiHelper = {
     sentToken: string = ApiHelper.getJwtToken(),
   ): Promise<T | undefined> {
     if (!error) return data;
-    if (!response) throw error;
-    const failure = pathAErrorFrom(response.body);
+    // No answer, or an answer that could not be read: the error says it all already.
+    if (!response || error instanceof UnreadableAnswerError) throw error;
+    const failure = pathAErrorFrom(response.body, response.statusCode);
     if (failure && failure.code === ErrorCode.TokenExpired) {
       const token = await renewToken(sentToken);
       ApiHelper.setJwtToken(token);

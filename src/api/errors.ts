@@ -32,27 +32,58 @@ function isPresentError(value: unknown): boolean {
   return Boolean(value);
 }
 
-function messageText(value: unknown): string {
-  return typeof value === 'string' ? redactSecrets(value) : value == null ? '' : String(value);
+// Deeper than this an error body carries nothing an alert or a crash record needs.
+const MAX_SCRUB_DEPTH = 5;
+
+/** A copy of a value from an error body with every text in it scrubbed of tokens. */
+export function scrubSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactSecrets(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_SCRUB_DEPTH) return undefined;
+  if (Array.isArray(value)) return value.map((item) => scrubSecrets(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    out[redactSecrets(key)] = scrubSecrets((value as Record<string, unknown>)[key], depth + 1);
+  }
+  return out;
+}
+
+/**
+ * The fixed text of a failure whose body gave none, so no alert is ever empty: the
+ * backend's code when it sent one, else the HTTP status.
+ */
+export function fixedMessage(code: unknown, status: number | undefined): string {
+  if (typeof code === 'number' && Number.isFinite(code)) {
+    return `The server could not complete the request (code ${code})`;
+  }
+  return status
+    ? `Request failed with status ${status}`
+    : 'The server could not complete the request';
+}
+
+function messageText(value: unknown, code: unknown, status: number | undefined): string {
+  if (typeof value === 'string' && value.trim() !== '') return redactSecrets(value);
+  return fixedMessage(code, status);
 }
 
 /**
  * Path A: any non-empty JSON answer to an error status is the backend's description.
  * Takes the answer's parsed JSON (undefined when the text is empty or not JSON).
  */
-export function pathAErrorFrom(value: unknown): BackendError | null {
+export function pathAErrorFrom(value: unknown, status?: number): BackendError | null {
   if (isEmptyValue(value)) return null;
   const body = Object(value) as { message?: unknown; code?: unknown };
-  return new BackendError(messageText(body.message), body.code);
+  return new BackendError(messageText(body.message, body.code, status), body.code);
 }
 
 /** Path B: only an object with a non-empty `error` member is an error body (parsed JSON in). */
-export function pathBErrorFrom(value: unknown): ErrorBody | null {
+export function pathBErrorFrom(value: unknown, status?: number): ErrorBody | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const body = { ...(value as ErrorBody) };
-  if (!isPresentError(body.error)) return null;
-  if (typeof body.message === 'string') body.message = redactSecrets(body.message);
-  if (typeof body.error === 'string') body.error = redactSecrets(body.error);
+  const source = value as ErrorBody;
+  if (!isPresentError(source.error)) return null;
+  // Every member handed on is scrubbed, the details too: callers log and show them.
+  const body = scrubSecrets(source) as ErrorBody;
+  body.message = messageText(source.message, source.code, status);
   return body;
 }
 

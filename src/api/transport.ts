@@ -36,7 +36,7 @@ interface FetchResponse {
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
-export type TransportFailureKind = 'timeout' | 'offline' | 'aborted';
+export type TransportFailureKind = 'timeout' | 'offline' | 'aborted' | 'invalid';
 
 export class TransportError extends Error {
   constructor(
@@ -65,6 +65,11 @@ export function timeoutMessage(ms: number): string {
 
 export const OFFLINE_MESSAGE =
   'Network request failed: network is down or the server is unreachable';
+
+export const INVALID_ADDRESS_MESSAGE = 'The request address is not a valid web address';
+
+// What fetch can reach at all; anything else fails before sending, and not as "offline".
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 
 function headerRecord(response: FetchResponse): Record<string, string> {
   const out: Record<string, string> = {};
@@ -100,6 +105,10 @@ export function sendHttp(request: HttpRequest, cancel?: AbortSignal): Promise<Ht
     };
     if (cancel?.aborted) {
       onCancel();
+      return;
+    }
+    if (!WEB_ADDRESS.test(request.url)) {
+      finish(() => reject(new TransportError('invalid', INVALID_ADDRESS_MESSAGE)));
       return;
     }
     cancel?.addEventListener('abort', onCancel);

@@ -2,11 +2,13 @@ import * as Crypto from 'expo-crypto';
 
 import { Api, APIService } from '../api';
 import { ApiHelper } from '../api/ApiHelper';
-import { getErrorCode } from '../api/ErrorCode';
+import { setDecodeReporter } from '../api/core/unreadable';
+import { ErrorCode, getErrorCode } from '../api/ErrorCode';
 import { runAfterInteractions } from '../common/utils';
 import { CommonAlert } from '../components/CommonAlert';
 import { LoadingInstance, ReceivingRateViewInstance } from '../components/Overlay';
 import { facebookManager, firebaseManager, notificationManager, UserSession } from '../managers';
+import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
 import { ConversationSocketFunction, VKSocketInstance } from '../realtime';
 import { bindRealtimeServices } from '../realtime/bindings';
@@ -52,6 +54,11 @@ export function bindServices() {
     isIOS,
   };
   bindActionServices(services);
+  // Records left out of a page are logged; an answer that failed its call is a crash record.
+  setDecodeReporter(({ call, field, dropped }) => {
+    if (dropped) crashReporter.log(`${call}: left out a record unreadable at ${field}`);
+    else crashReporter.recordError(ErrorCode.UnreadableAnswer, `${call}: unreadable at ${field}`);
+  });
   bindRealtimeServices({
     questionPopup: QuestionPopupInstance,
     receivingRate: ReceivingRateViewInstance,

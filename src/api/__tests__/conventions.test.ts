@@ -11,6 +11,7 @@ describe('getErrorCode', () => {
     ['timeout of 60000ms exceeded; network is down', ErrorCode.NetworkError],
     ['Timeout of 60000ms exceeded', ErrorCode.RequestTimeout],
     ['Request failed with status 500', ErrorCode.Unknown],
+    ["The server's answer could not be read", ErrorCode.UnreadableAnswer],
   ])('%s → %s', (message, code) => {
     expect(getErrorCode(message)).toBe(code);
   });

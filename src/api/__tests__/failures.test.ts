@@ -4,7 +4,7 @@ import { ApiHelper } from '../ApiHelper';
 import { HttpError } from '../core/ApiClient';
 import { ErrorCode, getErrorCode } from '../ErrorCode';
 import { pointBothClientsAt, startLoopbackServer, type Reply } from '../testing';
-import { loopbackBackendForSuite } from '../testing/jestBackend';
+import { failure, loopbackBackendForSuite } from '../testing/jestBackend';
 import { MAX_TOKEN_RESENDS } from '../tokenRenewal';
 
 const backend = loopbackBackendForSuite();
@@ -27,15 +27,6 @@ function answer(reply: Reply) {
 function answerInTurn(...replies: Reply[]) {
   let n = 0;
   backend.server.respond(() => replies[Math.min(n++, replies.length - 1)]);
-}
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
 }
 
 describe('error answers', () => {
@@ -61,8 +52,12 @@ describe('error answers', () => {
       'JSON without message or error',
       { status: 400, body: { code: 3 } },
       {
-        kind: 'code 3, empty message',
-        check: (e: unknown) => expect(e).toMatchObject({ code: 3, message: '' }),
+        kind: 'code 3, the fixed text for it',
+        check: (e: unknown) =>
+          expect(e).toMatchObject({
+            code: 3,
+            message: 'The server could not complete the request (code 3)',
+          }),
       },
       httpClientError(400),
     ],

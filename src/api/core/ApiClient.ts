@@ -1,5 +1,6 @@
 import { sendHttp, type HttpResponse } from '../transport';
-import type { Fields, FieldType, RequestMembers } from './schema';
+import type { Fields, FieldType, PrimitiveType, RequestMembers } from './schema';
+import { FieldError, reportDecodeNote, UnreadableAnswerError } from './unreadable';
 
 /** What a completion receives besides the error and the data. */
 export interface ApiResponse {
@@ -81,13 +82,133 @@ function parseJson(text: string): unknown {
   }
 }
 
-function isEmptyObject(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).length === 0
-  );
+const primitiveConverters: Record<PrimitiveType, Converter> = {
+  Boolean: (value) => {
+    if (typeof value !== 'boolean') throw new FieldError('');
+    return value;
+  },
+  Number: (value) => {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    // A count that travels as a JSON string of digits is still that count.
+    if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+    throw new FieldError('');
+  },
+  String: (value) => {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    throw new FieldError('');
+  },
+  Date: (value) => {
+    if (typeof value !== 'string') throw new FieldError('');
+    const date = ApiClient.parseDate(value);
+    if (Number.isNaN(date.getTime())) throw new FieldError('');
+    return date;
+  },
+  Blob: (value) => value,
+};
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordData(value: unknown): Record<string, unknown> {
+  if (!isPlainObject(value)) throw new FieldError('');
+  return value;
+}
+
+function enumValue(value: unknown): unknown {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new FieldError('');
+  return value;
+}
+
+function textMap(value: unknown): Record<string, string> {
+  if (!isPlainObject(value)) throw new FieldError('');
+  const out: Record<string, string> = Object.create(null);
+  for (const key of Object.keys(value)) {
+    const element = value[key];
+    if (typeof element === 'string') out[key] = element;
+    else if (typeof element === 'number' || typeof element === 'boolean')
+      out[key] = String(element);
+    else throw new FieldError(`.${key}`);
+  }
+  return out;
+}
+
+// The call whose answer is being decoded, for notes about the records left out of a page.
+let decodingCall = '';
+
+/**
+ * A list keeps the elements that read and leaves out, with a note, each one that does not;
+ * a non-empty list of which nothing reads fails as a whole.
+ */
+function listConverter(element: Converter, label: string): Converter {
+  return (value) => {
+    if (!Array.isArray(value)) throw new FieldError('');
+    // Stays null while every element decodes to itself, so a list of texts is not copied.
+    let out: unknown[] | null = null;
+    let firstFailure: FieldError | null = null;
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      let decoded: unknown;
+      try {
+        decoded = element(item);
+      } catch (error) {
+        if (!(error instanceof FieldError)) throw error;
+        firstFailure ??= new FieldError(`[${i}]${error.path}`);
+        reportDecodeNote({
+          call: decodingCall,
+          field: `${label}[${i}]${error.path}`,
+          dropped: true,
+        });
+        out ??= value.slice(0, i);
+        continue;
+      }
+      if (out) out.push(decoded);
+      else if (decoded !== item) {
+        out = value.slice(0, i);
+        out.push(decoded);
+      }
+    }
+    if (out && out.length === 0 && firstFailure) throw firstFailure;
+    return out ?? value;
+  };
+}
+
+function callNameOf(type: ReturnType): string {
+  const name = isRecordClass(type) ? type.recordName : '';
+  return name.replace(/^Drel/, '').replace(/Response$/, '') || 'answer';
+}
+
+function carriesNothing(type: RecordClass): boolean {
+  return Object.keys(type.fields).length === 0 || EMPTY_ANSWER_CALLS.has(type.recordName);
+}
+
+// Calls whose answer no caller reads beyond success (a toggle shown before the answer, an
+// upload checked for its address by the caller), so an empty 2xx body is still a success.
+const EMPTY_ANSWER_CALLS = new Set([
+  'DrelLikeQuestionResponse',
+  'DrelLikeAnswerResponse',
+  'DrelUploadResponse',
+]);
+
+function unreadable(call: string, field: string): UnreadableAnswerError {
+  reportDecodeNote({ call, field, dropped: false });
+  return new UnreadableAnswerError(call, field);
+}
+
+function decodeAnswer(call: string, decode: () => unknown): unknown {
+  const outer = decodingCall;
+  decodingCall = call;
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof FieldError) throw unreadable(call, error.path.replace(/^\./, ''));
+    throw error;
+  } finally {
+    decodingCall = outer;
+  }
 }
 
 /**
@@ -115,70 +236,43 @@ export class ApiClient {
   }
 
   /**
-   * The conversion for one declared type, built once per field so decoding a page of
-   * records does not re-read the schema for every value.
+   * The check and conversion for one declared type, built once per field so decoding a page
+   * of records does not re-read the schema for every value. A value of the wrong type throws
+   * a FieldError; nothing is coerced. `label` names the field in notes about dropped records.
    */
-  converterFor(type: ReturnType): Converter {
-    const convert = this.buildConverter(type);
+  converterFor(type: ReturnType, label = ''): Converter {
+    const convert = this.buildConverter(type, label);
     return (value) => (value === undefined || value === null ? value : convert(value));
   }
 
-  private buildConverter(type: ReturnType): Converter {
-    if (isRecordClass(type) || isEnumType(type)) return (value) => type.constructFromObject(value);
-    if (typeof type === 'string') {
-      switch (type) {
-        case 'Boolean':
-          return Boolean;
-        case 'Number':
-          return (value) => (typeof value === 'number' ? value : parseFloat(String(value)));
-        case 'String':
-          return String;
-        case 'Date':
-          return (value) => ApiClient.parseDate(String(value));
-        case 'Blob':
-          return (value) => value;
-      }
-    }
+  private buildConverter(type: ReturnType, label: string): Converter {
+    if (isRecordClass(type)) return (value) => type.constructFromObject(recordData(value));
+    if (isEnumType(type)) return (value) => type.constructFromObject(enumValue(value));
+    if (typeof type === 'string') return primitiveConverters[type];
     if ('ref' in type) {
       const name = type.ref;
-      return (value) => this.types.record(name).constructFromObject(value);
+      return (value) => this.types.record(name).constructFromObject(recordData(value));
     }
-    if ('enum' in type) return (value) => value;
-    if ('list' in type) {
-      const element = this.converterFor(type.list);
-      return (value) => {
-        if (!Array.isArray(value)) {
-          throw new TypeError('Cannot decode the answer: a list was expected');
-        }
-        return value.map(element);
-      };
-    }
-    return (value) => {
-      if (typeof value !== 'object') {
-        throw new TypeError('Cannot decode the answer: an object was expected');
-      }
-      const out: Record<string, string> = {};
-      for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
-        out[String(key)] = String(element);
-      }
-      return out;
-    };
+    if ('enum' in type) return enumValue;
+    if ('list' in type) return listConverter(this.converterFor(type.list), label);
+    return textMap;
   }
 
   /** The data a completion receives for a 2xx answer. */
   deserialize(response: ApiResponse | undefined, returnType: ReturnType | undefined): unknown {
     if (!response || !returnType || response.statusCode === 204) return undefined;
-    if (response.text !== '' && response.body === undefined) {
-      // A proxy's page or a broken answer is not a success with an empty record.
-      throw new HttpError(
-        `The server answered with status ${response.statusCode} but not with JSON`,
-        response.statusCode,
-        response,
-      );
+    const call = callNameOf(returnType);
+    const { body } = response;
+    if (isRecordClass(returnType)) {
+      if (isPlainObject(body))
+        return decodeAnswer(call, () => returnType.constructFromObject(body));
+      // Empty, null, a list or a bare value: only a call whose answer carries nothing may
+      // come back so; anywhere else it would pass for a record with every field missing.
+      if (response.text.trim() === '' && carriesNothing(returnType)) return undefined;
+      throw unreadable(call, response.text === '' ? '(empty body)' : '(not a JSON object)');
     }
-    const data =
-      response.body === undefined || isEmptyObject(response.body) ? response.text : response.body;
-    return this.convertToType(data, returnType);
+    if (response.text !== '' && body === undefined) throw unreadable(call, '(not JSON)');
+    return decodeAnswer(call, () => this.convertToType(body, returnType));
   }
 
   buildUrl(path: string): string {

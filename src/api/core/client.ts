@@ -7,6 +7,7 @@ import {
   type TypeRegistry,
 } from './ApiClient';
 import type { Decoded, Fields, RequestMembers } from './schema';
+import { FieldError } from './unreadable';
 
 type RecordTable = Readonly<Record<string, Fields>>;
 type EnumTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -47,7 +48,7 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
     (decoders ??= Object.entries(fields).map(([key, type]) => ({
       key,
       isRecord: typeof type === 'object' && 'ref' in type,
-      convert: client().converterFor(type),
+      convert: client().converterFor(type, key),
     })));
 
   // A request record starts with no member; an operation assigns what it sends.
@@ -64,7 +65,13 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
         const value = source[key];
         // A nested record that arrives as null stays absent.
         if (value === null && isRecord) continue;
-        record[key] = convert(value);
+        try {
+          record[key] = convert(value);
+        } catch (error) {
+          // Say where the unreadable value sat, field by field on the way up.
+          if (error instanceof FieldError) error.path = `.${key}${error.path}`;
+          throw error;
+        }
       }
       return record;
     }

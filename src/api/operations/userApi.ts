@@ -12,6 +12,11 @@ export interface ProfileUpdate {
   email?: string | null;
 }
 
+function isGivenDate(value: ProfileUpdate['birthDay']): value is Date | string {
+  if (value instanceof Date) return !Number.isNaN(value.getTime());
+  return Boolean(value);
+}
+
 export interface MemberPage {
   userId?: string;
   endAt?: EndAt;
@@ -34,7 +39,8 @@ export const userApi = {
       hobbies,
       email,
       // Only a birth date the member gave is written; never a placeholder over a stored one.
-      birth_day: birthDay || undefined,
+      // An invalid Date would travel as JSON null and clear the stored one.
+      birth_day: isGivenDate(birthDay) ? birthDay : undefined,
     });
     return ApiHelper.send('UserServiceApi', 'updateProfile', record);
   },

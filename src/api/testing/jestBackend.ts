@@ -15,3 +15,13 @@ export function loopbackBackendForSuite(): { readonly server: LoopbackServer } {
   });
   return holder;
 }
+
+/** The error a call fails with; a call that succeeds fails the test. */
+export async function failure(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call succeeded');
+}

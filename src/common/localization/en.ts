@@ -4,4 +4,5 @@ export const EnglishStrings: Record<string, string> = {
   retry: 'Retry',
   term: 'Terms',
   policy: 'Policy',
+  error_unreadable_answer: "The server's answer could not be read",
 };

@@ -15,6 +15,7 @@ export const keys = {
   },
   error: {
     timeout: 'error_timeout',
+    unreadableAnswer: 'error_unreadable_answer',
   },
   dateUnit: {
     justNow: 'date_just_now',

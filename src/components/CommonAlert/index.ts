@@ -27,6 +27,8 @@ export function errorText(error: unknown): string {
       return Localization.text(keys.error.timeout);
     case ErrorCode.NetworkError:
       return Localization.text(keys.login.networkError);
+    case ErrorCode.UnreadableAnswer:
+      return Localization.text(keys.error.unreadableAnswer);
     default:
       return message;
   }
@@ -45,7 +47,9 @@ function showOpenSettingsAlert({ title, message }: { title: string; message: str
     {
       text: Localization.text(keys.camera_permission.popup.open_settings),
       onPress: () => {
-        openAppSettings().catch((error: unknown) => console.error('Opening settings failed', error));
+        openAppSettings().catch((error: unknown) =>
+          console.error('Opening settings failed', error),
+        );
       },
     },
     { text: Localization.text(keys.camera_permission.popup.cancel_button), style: 'cancel' },

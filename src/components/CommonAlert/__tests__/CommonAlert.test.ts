@@ -26,15 +26,18 @@ describe('showError', () => {
     ['an error object timing out', new Error('TIMEOUT OF 60000MS EXCEEDED'), TIMEOUT],
     ['an offline text', 'The Network Is Offline', OFFLINE],
     ['a network-down error object', { errorMessage: 'Network is down' }, OFFLINE],
+    [
+      'an answer that could not be read',
+      new Error("The server's answer could not be read"),
+      'Không đọc được câu trả lời của máy chủ, vui lòng thử lại sau',
+    ],
     ['its own message', 'Câu hỏi không tồn tại', 'Câu hỏi không tồn tại'],
     ['errorMessage before message', { errorMessage: 'first', message: 'second' }, 'first'],
     ['message when errorMessage is empty', { errorMessage: '', message: 'second' }, 'second'],
   ])('shows %s under the fixed title', (_name, error, text) => {
     CommonAlert.showError(error);
     expect(lastAlert()).toMatchObject({ title: 'Thông báo', message: text });
-    expect(lastAlert().buttons).toEqual([
-      expect.objectContaining({ text: 'OK', style: 'cancel' }),
-    ]);
+    expect(lastAlert().buttons).toEqual([expect.objectContaining({ text: 'OK', style: 'cancel' })]);
   });
 
   it.each([
@@ -75,7 +78,9 @@ describe('showOpenSettingsAlert', () => {
 });
 
 describe('the phone alert module', () => {
-  const actual = jest.requireActual('../../../platform/alert') as typeof import('../../../platform/alert');
+  const actual = jest.requireActual(
+    '../../../platform/alert',
+  ) as typeof import('../../../platform/alert');
   const { Linking } = jest.requireActual('react-native') as typeof import('react-native');
 
   it('opens the app details page of the system settings on Android', async () => {
