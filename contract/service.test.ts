@@ -382,6 +382,48 @@ describe('test controls', () => {
     expect((await feed()).body.questions).toHaveLength(5);
   });
 
+  it('seeds the larger fixture on request: pages of every member newest first, with and without photos and places', async () => {
+    type Q = { question_id: string; created_at: string; url_image: string; location?: object };
+    const pages = async (token: string, body: Record<string, unknown>) => {
+      const all: Q[][] = [];
+      let endAt: string | undefined;
+      for (;;) {
+        const r = await svc.call<{ questions: Q[] }>(
+          'AskDrelService/GetQuestionList',
+          { ...body, limit: 10, ...(endAt ? { end_at: endAt } : {}) },
+          token,
+        );
+        if (r.body.questions.length === 0) return all;
+        all.push(r.body.questions);
+        endAt = r.body.questions[r.body.questions.length - 1].created_at;
+      }
+    };
+    const newestFirstOnce = (list: Q[]) => {
+      expect(new Set(list.map((q) => q.question_id)).size).toBe(list.length);
+      const times = list.map((q) => Date.parse(q.created_at));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    };
+
+    await svc.control('reset', { full: true });
+    const feed = (await pages(lan.idToken, {})).flat();
+    expect(feed.length).toBeGreaterThanOrEqual(60);
+    newestFirstOnce(feed);
+    expect(feed.some((q) => q.url_image)).toBe(true);
+    expect(feed.some((q) => !q.url_image)).toBe(true);
+    expect(feed.some((q) => q.location)).toBe(true);
+    expect(feed.some((q) => !q.location)).toBe(true);
+
+    for (const uid of ['seed-lan', 'seed-minh', 'seed-hoa', 'seed-tuan', 'seed-mai']) {
+      const own = await signIn(svc.authHost, uid);
+      const mine = await pages(own.idToken, { user_id: uid });
+      expect(mine.length).toBeGreaterThanOrEqual(3);
+      newestFirstOnce(mine.flat());
+    }
+
+    await svc.control('reset');
+    expect((await pages(lan.idToken, {})).flat()).toHaveLength(5);
+  });
+
   it('refuses an unknown control', async () => {
     expectError(await svc.control('no-such'), 404, 5);
   });

@@ -1,5 +1,6 @@
 import type { Place } from './fields';
 import { seedFixture } from './fixture';
+import { seedFullFixture } from './fullFixture';
 
 // In-memory data of the development service. Records are kept in the service's own
 // form; views.ts turns them into the snake_case records the calls answer with.
@@ -185,9 +186,11 @@ export function emptyDb(baseUrl: string): Db {
   };
 }
 
-export function seedDb(baseUrl: string, opts: { empty?: boolean } = {}): Db {
+export function seedDb(baseUrl: string, opts: { empty?: boolean; full?: boolean } = {}): Db {
   const db = emptyDb(baseUrl);
-  if (!opts.empty) seedFixture(db, baseUrl);
+  if (opts.empty) return db;
+  seedFixture(db, baseUrl);
+  if (opts.full) seedFullFixture(db, baseUrl);
   return db;
 }
 

@@ -1,7 +1,8 @@
 import { startDevServer } from './server';
 
 // Development service entry:
-// `tsx devserver/main.ts [--port N] [--dist DIR] [--test] [--empty] [--token-lifetime S]`.
+// `tsx devserver/main.ts [--port N] [--dist DIR] [--test] [--empty] [--seed small|full]
+// [--token-lifetime S]`.
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -11,6 +12,9 @@ async function main() {
   const lifetime = Number(arg('token-lifetime') ?? 3600);
   if (!Number.isFinite(lifetime) || lifetime <= 0)
     throw new Error('--token-lifetime takes seconds');
+  const seed = arg('seed');
+  if (seed !== undefined && seed !== 'small' && seed !== 'full')
+    throw new Error('--seed takes small or full');
   const server = await startDevServer({
     port: Number(arg('port') ?? process.env.ZZ_PORT ?? 8080),
     distDir: arg('dist') ?? 'dist',
@@ -18,6 +22,7 @@ async function main() {
     tokenLifetimeSeconds: lifetime,
     testMode: process.argv.includes('--test'),
     empty: process.argv.includes('--empty'),
+    seed,
     internalKey: process.env.ZZ_INTERNAL_KEY || undefined,
   });
   console.log(`Development service: ${server.url}`);

@@ -29,6 +29,11 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Start without the fixture. */
   empty?: boolean;
+  /**
+   * Which fixture: the small one tests count on, or the larger one with many questions.
+   * Default: small in test mode, full otherwise.
+   */
+  seed?: 'small' | 'full';
   /** Key the operators' tools send in `X-Internal-Key` for `Internal` calls; none: closed. */
   internalKey?: string;
   /**
@@ -114,15 +119,18 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
     },
   };
 
-  const reseed = async (empty: boolean) => {
-    replaceDb(db, seedDb(baseUrl, { empty }));
+  const reseed = async (
+    empty: boolean,
+    full = (opts.seed ?? (opts.testMode ? 'small' : 'full')) === 'full',
+  ) => {
+    replaceDb(db, seedDb(baseUrl, { empty, full }));
     if (!empty) await registerSeedAccounts(projectId, SEED_MEMBERS);
   };
 
   const testControls = opts.testMode
     ? createTestControls({
-        reset: async (empty) => {
-          await reseed(empty);
+        reset: async (empty, full) => {
+          await reseed(empty, full);
           tokens.reset();
           outbox.reset();
           failRules.length = 0;

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Code, invalid, ServiceError } from './errors';
-import { optInt, optText, text } from './fields';
+import { optBool, optInt, optText, text } from './fields';
 import { readJsonObject, sendJson } from './http';
 import type { Delivered } from './push';
 
@@ -17,7 +17,8 @@ export interface FailRule {
 export type LiveLog = { kind: 'question' | 'answer' | 'rating' } & Record<string, unknown>;
 
 export interface TestControlDeps {
-  reset(empty: boolean): Promise<void>;
+  /** `full` undefined: the seed the service started with. */
+  reset(empty: boolean, full?: boolean): Promise<void>;
   expire(uid: string): Promise<void>;
   failRules: FailRule[];
   dropSockets(uid?: string): void;
@@ -30,7 +31,7 @@ export function createTestControls(deps: TestControlDeps) {
     const body = await readJsonObject(req);
     switch (url.pathname) {
       case '/__test/reset':
-        await deps.reset(body.empty === true);
+        await deps.reset(body.empty === true, optBool(body, 'full'));
         break;
       case '/__test/expire-tokens':
         await deps.expire(text(body, 'uid', 200));
