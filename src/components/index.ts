@@ -50,8 +50,14 @@ export {
   type PermissionService,
 } from './PermissionView';
 export { CameraView, ListImage } from './Pickers';
+export { PrivacyView, privacyLook, type PrivacyViewProps } from './PrivacyView';
 export { ReceivingRateView } from './ReceivingRateView';
-export { AutoHeightImage, ImageWithInformation, LoadingImage, ShimmerPlaceholder } from './RemoteImage';
+export {
+  AutoHeightImage,
+  ImageWithInformation,
+  LoadingImage,
+  ShimmerPlaceholder,
+} from './RemoteImage';
 export { ReportMenu } from './ReportMenu';
 export { SafeAreaView } from './SafeAreaView';
 export { SearchInput } from './SearchInput';

@@ -48,8 +48,9 @@ export function routeAction(
       : CommonActions.navigate('HomeScreen', { screen: 'HomeBottomTab', params: toTab });
   }
   if (isOneOf(MAIN_ROUTES, routeName)) {
+    // A screen returned to keeps the params it was opened with that the new ones leave out.
     return flow === 'HomeScreen'
-      ? CommonActions.navigate(routeName, params, back)
+      ? CommonActions.navigate(routeName, params, { ...back, merge: true })
       : CommonActions.navigate('HomeScreen', { screen: routeName, params, initial: false });
   }
   if (isOneOf(LOGIN_ROUTES, routeName)) {

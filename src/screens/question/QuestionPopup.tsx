@@ -240,7 +240,11 @@ export class QuestionPopup extends Component<QuestionPopupProps, State> {
         text: liked ? 1 : 0,
         onPress: this.onPressLike,
       },
-      { type: ActionViewItemType.button, buttonTitle: keys.answerText, onPress: this.onPressAnswer },
+      {
+        type: ActionViewItemType.button,
+        buttonTitle: keys.answerText,
+        onPress: this.onPressAnswer,
+      },
       { type: ActionViewItemType.icon, icon: images.common.share, onPress: this.onPressShare },
     ];
   }

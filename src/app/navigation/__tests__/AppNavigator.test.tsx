@@ -98,6 +98,19 @@ describe('navigator tree', () => {
     expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
     expect(ref.current!.getCurrentRoute()?.params).toEqual({ item: { id: 'q2' } });
 
+    // Params given again replace their namesakes; those left out stay.
+    await go('DetailTopicScreen', {
+      item: { id: 'q2' },
+      initialData: { answer: { answer_id: 'a9' } },
+    });
+    await go('CommentScreen', { questionId: 'q2', answer: { answer_id: 'a9' } });
+    await go('DetailTopicScreen', { item: { id: 'q3' } });
+    expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
+    expect(ref.current!.getCurrentRoute()?.params).toEqual({
+      item: { id: 'q3' },
+      initialData: { answer: { answer_id: 'a9' } },
+    });
+
     // A tab closes every screen above the tabs.
     await go('NotificationScreen');
     expect(mainStack(ref)).toEqual(['HomeBottomTab']);

@@ -38,7 +38,9 @@ describe('incoming-question pop-up', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     navigate = jest.spyOn(navigationManager, 'navigate').mockImplementation(() => {});
-    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 100, height: 100 }));
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(() => Promise.resolve({ width: 100, height: 100 }));
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -49,12 +51,18 @@ describe('incoming-question pop-up', () => {
   it.each([
     ['a picture with a one-line text', { urlImage: 'https://x/p.jpg' }, 'QuestionPopup.picture'],
     ['161 characters, no picture', { content: 'a'.repeat(161) }, 'QuestionPopup.clipped'],
-    ['160 characters with 5 line breaks, no picture', { content: `${'a\n'.repeat(5)}${'b'.repeat(150)}` }, 'QuestionPopup.panel'],
+    [
+      '160 characters with 5 line breaks, no picture',
+      { content: `${'a\n'.repeat(5)}${'b'.repeat(150)}` },
+      'QuestionPopup.panel',
+    ],
     ['a short text', {}, 'QuestionPopup.panel'],
   ])('shows %s in its own form', (_name, fields, testID) => {
     mount(question(fields));
     expect(screen.getByTestId(testID)).toBeTruthy();
-    const others = ['QuestionPopup.picture', 'QuestionPopup.clipped', 'QuestionPopup.panel'].filter((id) => id !== testID);
+    const others = ['QuestionPopup.picture', 'QuestionPopup.clipped', 'QuestionPopup.panel'].filter(
+      (id) => id !== testID,
+    );
     others.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });
 
@@ -89,7 +97,10 @@ describe('incoming-question pop-up', () => {
   it('"Xem chi tiết" closes the card and opens the detail 250 ms later', () => {
     const props = mount(question({ content: 'x'.repeat(200) }));
     // The text measures taller than its five clipped lines, so the link shows.
-    for (const [id, height] of [['ExpandableText.whole', 200], ['ExpandableText.text', 90]] as const) {
+    for (const [id, height] of [
+      ['ExpandableText.whole', 200],
+      ['ExpandableText.text', 90],
+    ] as const) {
       fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
       });
