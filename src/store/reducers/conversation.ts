@@ -150,10 +150,37 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
   const next: State = { ...state, ...mappings, conversations, conversationMapping };
   // Another partner's detail must not leak into the chat on screen.
   if (isChatOpen(state) && sameId(partner, state.currentPartnerUserId)) {
-    next.currentChatMessages = buildChatMessages(conversationMapping, partner);
+    next.currentChatMessages = withPendingEchoes(
+      buildChatMessages(conversationMapping, partner),
+      state.currentChatMessages,
+      entry.messagesList ?? [],
+      state.currentUserId,
+    );
     if (conversationId !== 0) next.currentConversationId = conversationId;
   }
   return next;
+}
+
+/**
+ * The rebuilt history with the echoes still waiting for their server copy on top, so a
+ * reconnect's history never wipes out a text that is about to be sent again.
+ */
+function withPendingEchoes(
+  rebuilt: ChatDisplayMessage[],
+  shown: ChatDisplayMessage[],
+  history: readonly ChatMessageRecord[],
+  me: ChatId,
+): ChatDisplayMessage[] {
+  const { SEND } = constants.MESSAGE_STATUS;
+  const echoes = shown.filter((m) => m.metaData?.status === SEND && m._id !== undefined);
+  if (echoes.length === 0) return rebuilt;
+  const delivered = new Set<string>();
+  for (const m of history) {
+    const tempId = sameId(m.userId, me) ? tempMessageIdOf(m.broadCast) : undefined;
+    if (tempId !== undefined) delivered.add(tempId);
+  }
+  const pending = echoes.filter((m) => !delivered.has(m._id as string));
+  return pending.length === 0 ? rebuilt : pending.concat(rebuilt);
 }
 
 /** A new list with `first` on top; concat copies far faster than spreading a long chat. */
@@ -170,26 +197,38 @@ function withoutId(list: ChatDisplayMessage[], id: string | undefined): ChatDisp
 function addMessage(state: State, message: ChatMessageRecord): State {
   const open = isOpenConversation(state, message.conversationId);
   const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
-  const conversations = sortConversations(
-    state.conversations.map((c) =>
-      sameId(c.conversationId, message.conversationId)
-        ? // The member's own message never turns a conversation unread.
-          { ...c, seen: open || (own ? c.seen : false), lastMessage: { ...message } }
-        : c,
-    ),
-  );
-  if (!open) return { ...state, conversations };
+  const confirmed = !isNoId(message.messageId);
+  // A message delivered again (a resend after a lost answer) is already in the list.
+  const again =
+    confirmed &&
+    state.conversations.some(
+      (c) =>
+        sameId(c.conversationId, message.conversationId) &&
+        c.lastMessage?.messageId === message.messageId,
+    );
+  const conversations = again
+    ? state.conversations
+    : sortConversations(
+        state.conversations.map((c) =>
+          sameId(c.conversationId, message.conversationId)
+            ? // The member's own message never turns a conversation unread.
+              { ...c, seen: open || (own ? c.seen : false), lastMessage: { ...message } }
+            : c,
+        ),
+      );
+  if (!open) return conversations === state.conversations ? state : { ...state, conversations };
 
   const { RECEIVE, SEND } = constants.MESSAGE_STATUS;
   const tempId = tempMessageIdOf(message.broadCast);
   let currentChatMessages: ChatDisplayMessage[];
-  if (!isNoId(message.messageId)) {
+  if (confirmed) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
-    const echoId = own ? tempId : undefined;
-    currentChatMessages = prepend(
-      toChatMessage(message, RECEIVE),
-      withoutId(state.currentChatMessages, echoId),
-    );
+    const rest = withoutId(state.currentChatMessages, own ? tempId : undefined);
+    const held = rest.some((m) => m._id === message.messageId);
+    if (held && rest === state.currentChatMessages && conversations === state.conversations) {
+      return state;
+    }
+    currentChatMessages = held ? rest : prepend(toChatMessage(message, RECEIVE), rest);
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
     currentChatMessages = prepend(echo, state.currentChatMessages);

@@ -273,6 +273,44 @@ describe('incoming and sent messages', () => {
     expect(state.currentChatMessages[0].metaData.status).toBe(RECEIVE);
   });
 
+  it('a server message delivered twice is held once, in the open chat and in the list', () => {
+    const echo = makeChatEcho('t-1', { conversationId: 'c1', userId: 'me', createdAt: stamp(50) });
+    const mine = { ...echo, messageId: 'srv-1' };
+    const theirs = makeChatMessage({ messageId: 'pm', conversationId: 'c1', userId: 'p' });
+    const twice = run(
+      chattingWithP([makeChatMessage({ messageId: 'h1', conversationId: 'c1' })]),
+      incoming(echo),
+      incoming(mine),
+      incoming(theirs),
+      incoming(mine),
+      incoming(theirs),
+    );
+    expect(ids(twice)).toEqual(['pm', 'srv-1', 'h1']);
+    // Read, then the partner's message comes again: the conversation stays read.
+    const read = run(undefined, me, list([withP]), incoming({ ...theirs, createdAt: stamp(60) }));
+    expect(read.conversations[0].seen).toBe(false);
+    const marked = { ...read, conversations: [{ ...read.conversations[0], seen: true }] };
+    expect(run(marked, incoming({ ...theirs, createdAt: stamp(60) }))).toBe(marked);
+  });
+
+  it('a history arriving while texts wait keeps their echoes on top until their copy is in it', () => {
+    // `b` was typed before the new partner's conversation id was known.
+    const b = makeChatEcho('t-b', { conversationId: undefined, userId: 'me', content: 'b' });
+    const a = makeChatEcho('t-a', { conversationId: 'c9', userId: 'me', content: 'a' });
+    const h1 = makeChatMessage({ messageId: 'h1', conversationId: 'c9', userId: 'n' });
+    const history = (...messagesList: ChatMessageRecord[]) =>
+      detail({ userId: 'n', conversationId: 'c9', messagesList });
+    let state = run(undefined, me, open('n'), incoming(b), history(h1), incoming(a));
+    expect(ids(state)).toEqual(['t-a', 't-b', 'h1']);
+    // The reconnect's history holds `b` (sent before the drop) but not `a`.
+    state = run(state, history(h1, { ...b, messageId: 'srv-b', conversationId: 'c9' }));
+    expect(ids(state)).toEqual(['t-a', 'srv-b', 'h1']);
+    expect(state.currentChatMessages[0].metaData.status).toBe(SEND);
+    // A partner's broadCast naming our temporary id removes no echo.
+    state = run(state, history({ ...h1, broadCast: a.broadCast }));
+    expect(ids(state)).toEqual(['t-a', 'h1']);
+  });
+
   it('a message for another conversation changes only its summary and the order', () => {
     const before = chattingWithP([makeChatMessage({ messageId: 'h1', conversationId: 'c1' })]);
     const message = makeChatMessage({
