@@ -1,19 +1,30 @@
 /**
  * Feed merging: the total cost of merging 10,000 questions in pages of 10 through the
- * question slice, divided by that of 1,000. Linear growth prints about 10.
+ * question slice, divided by that of 1,000. A cost per page that does not grow with the
+ * feed prints about 10. Beside it the same ratio for a mutating Map doing the same merges
+ * (the floor no immutable state can beat), and the slice with the home screen's feed
+ * selector reading every page, as the screen does.
+ *
+ *   npx tsx bench/feedMerge.ts
  */
-import { medianMs } from './stubs';
+import { interleaved, ratio, show } from './support/measure';
+import './stubs';
 
 async function main() {
   const { questionReducer, initialQuestionState } = await import('../src/store/reducers/question');
-  const { FETCH_QUESTION_LIST } = await import('../src/store/actionTypes');
+  const { makeFeedQuestionsSelector } = await import('../src/store/selectors/question');
+  const { overlaid } = await import('../src/store/merge');
+  const { userReducer, initialUserState } = await import('../src/store/reducers/user');
+  const { FETCH_QUESTION_LIST, SETUP_OTHER_USER_PROFILE } =
+    await import('../src/store/actionTypes');
   type State = typeof initialQuestionState;
+  type Question = { question_id: string; url_image: string; [field: string]: unknown };
 
   const pagesOf = (total: number) =>
     Array.from({ length: total / 10 }, (_, p) => ({
       type: FETCH_QUESTION_LIST,
       payload: {
-        questions: Array.from({ length: 10 }, (_, i) => {
+        questions: Array.from({ length: 10 }, (_, i): Question => {
           const n = p * 10 + i;
           return {
             question_id: `q${n}`,
@@ -26,37 +37,93 @@ async function main() {
         }),
       },
     }));
+  type Pages = ReturnType<typeof pagesOf>;
 
-  const mergeAll = (pages: ReturnType<typeof pagesOf>) => () => {
+  const slice = (pages: Pages) => () => {
     let state: State = initialQuestionState;
     for (const page of pages) state = questionReducer(state, page);
-    if (state.questionIds.length !== pages.length * 10) throw new Error('lost questions');
+    if (state.feed.size !== pages.length * 10) throw new Error('lost questions');
   };
 
-  // What every new state costs at the least: its own copy of the growing question map.
-  const copyAll = (pages: ReturnType<typeof pagesOf>) => () => {
-    let map: Record<string, unknown> = {};
+  const sliceAndSelector = (pages: Pages) => () => {
+    const select = makeFeedQuestionsSelector();
+    let state: State = initialQuestionState;
+    let shown = 0;
     for (const page of pages) {
-      map = { ...map };
-      for (const q of page.payload.questions) map[q.question_id] = q;
+      state = questionReducer(state, page);
+      shown = select({ question: state } as Parameters<typeof select>[0]).length;
     }
+    if (shown !== pages.length * 10) throw new Error('lost questions');
+  };
+
+  // The same merge into one Map that is changed in place: what the work costs with no
+  // new state at all.
+  const mutatingMap = (pages: Pages) => () => {
+    const map = new Map<string, Question>();
+    const order: string[] = [];
+    for (const page of pages) {
+      for (const q of page.payload.questions) {
+        const id = String(q.question_id);
+        const held = map.get(id);
+        if (!held) order.push(id);
+        map.set(id, overlaid(held, { ...q, id, type: q.url_image ? 1 : 0 }));
+      }
+    }
+    if (order.length !== pages.length * 10) throw new Error('lost questions');
+  };
+
+  // Each feed page brings its askers' profiles, which the user slice files by id.
+  const profilePagesOf = (total: number) =>
+    Array.from({ length: total / 10 }, (_, p) => ({
+      type: SETUP_OTHER_USER_PROFILE,
+      payload: {
+        users: Array.from({ length: 10 }, (_, i) => ({
+          id: `u${p * 10 + i}`,
+          name: `Thành viên ${p * 10 + i}`,
+          avatar: '',
+        })),
+      },
+    }));
+  const profiles = (pages: ReturnType<typeof profilePagesOf>) => () => {
+    let state = initialUserState;
+    for (const page of pages) state = userReducer(state, page);
+    if (state.users.length !== pages.length * 10) throw new Error('lost profiles');
   };
 
   const small = pagesOf(1_000);
   const large = pagesOf(10_000);
-  medianMs(5, mergeAll(large)); // warm up
-  const smallMs = medianMs(31, mergeAll(small));
-  const largeMs = medianMs(11, mergeAll(large));
-  const copySmallMs = medianMs(31, copyAll(small));
-  const copyLargeMs = medianMs(11, copyAll(large));
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 25);
+  const t = interleaved(
+    {
+      slice1k: slice(small),
+      slice10k: slice(large),
+      map1k: mutatingMap(small),
+      map10k: mutatingMap(large),
+      screen1k: sliceAndSelector(small),
+      screen10k: sliceAndSelector(large),
+      users1k: profiles(profilePagesOf(1_000)),
+      users10k: profiles(profilePagesOf(10_000)),
+    },
+    rounds,
+  );
+  const sliceRatio = ratio(t.slice10k, t.slice1k);
+  const mapRatio = ratio(t.map10k, t.map1k);
+  console.log(`${rounds} interleaved rounds, ms min / median`);
+  console.log(`slice:               1,000 ${show(t.slice1k)}; 10,000 ${show(t.slice10k)}`);
+  console.log(`mutating Map:        1,000 ${show(t.map1k)}; 10,000 ${show(t.map10k)}`);
+  console.log(`slice and selector:  1,000 ${show(t.screen1k)}; 10,000 ${show(t.screen10k)}`);
+  console.log(`profiles:            1,000 ${show(t.users1k)}; 10,000 ${show(t.users10k)}`);
+  console.log(`feed merge 10,000 ÷ 1,000 (goal ≤ 15):      ${show(sliceRatio, 1)}`);
+  console.log(`mutating Map 10,000 ÷ 1,000:                ${show(mapRatio, 1)}`);
   console.log(
-    `1,000 questions: ${smallMs.toFixed(2)} ms; 10,000 questions: ${largeMs.toFixed(2)} ms`,
+    `slice ratio ÷ Map ratio (goal ≤ 1.5):       ${show(ratio(sliceRatio, mapRatio), 2)}`,
   );
   console.log(
-    `copying the map alone: ${copySmallMs.toFixed(2)} ms and ${copyLargeMs.toFixed(2)} ms,` +
-      ` ratio ${(copyLargeMs / copySmallMs).toFixed(1)}`,
+    `with the feed selector 10,000 ÷ 1,000:      ${show(ratio(t.screen10k, t.screen1k), 1)}`,
   );
-  console.log(`ratio ${(largeMs / smallMs).toFixed(1)}`);
+  console.log(
+    `profiles 10,000 ÷ 1,000:                    ${show(ratio(t.users10k, t.users1k), 1)}`,
+  );
 }
 
 void main();

@@ -41,7 +41,9 @@ async function main() {
     await fresh.getByTestId('SumupTopicCell').first().waitFor({ timeout: 60000 });
     const firstCardMs = Date.now() - started;
 
-    console.log(`first feed card: ${firstCardMs} ms; bundle load and run alone: ${bundleMs.toFixed(0)} ms`);
+    console.log(
+      `first feed card: ${firstCardMs} ms; bundle load and run alone: ${bundleMs.toFixed(0)} ms`,
+    );
     console.log(`first card / bundle alone: ${(firstCardMs / bundleMs).toFixed(2)}`);
     await context.close();
   } finally {

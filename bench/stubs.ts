@@ -5,6 +5,9 @@
  */
 import Module from 'node:module';
 
+// Redux and React run their development checks on every dispatch otherwise.
+process.env.NODE_ENV = 'production';
+
 const stubs: Record<string, unknown> = {
   'react-native': {
     Platform: {

@@ -18,5 +18,7 @@ for (const src of scripts) {
   raw += file.length;
   gzipped += gzipSync(file, { level: 9 }).length;
 }
-console.log(`initial JavaScript: ${scripts.length} file(s), ${raw} bytes raw, ${gzipped} bytes gzipped`);
+console.log(
+  `initial JavaScript: ${scripts.length} file(s), ${raw} bytes raw, ${gzipped} bytes gzipped`,
+);
 console.log(`gzipped / raw: ${(gzipped / raw).toFixed(3)}`);

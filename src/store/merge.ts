@@ -3,18 +3,23 @@ import type { AnswerRecord, BackendTime, QuestionRecord } from './records';
 
 type Identified = { id?: string | null };
 
-/** Overlays `record` on `target` in place: fields the record carries win, the rest stay. */
+/** `record` laid over `held`: fields the record carries win, the rest stay; a new record. */
+export function overlaid<R extends object>(held: R | undefined, record: R): R {
+  const entry: Record<string, unknown> = { ...held };
+  for (const [field, value] of Object.entries(record)) {
+    if (value !== undefined) entry[field] = value;
+  }
+  return entry as R;
+}
+
+/** Overlays `record` on `target` in place under its `id`. */
 function overlayInto<R extends Identified>(
   target: Record<string, R>,
   record: R | null | undefined,
 ) {
   if (!record || record.id == null) return;
   const id = String(record.id);
-  const entry: Record<string, unknown> = { ...target[id] };
-  for (const [field, value] of Object.entries(record)) {
-    if (value !== undefined) entry[field] = value;
-  }
-  target[id] = entry as R;
+  target[id] = overlaid(target[id], record);
 }
 
 /** The map with the record merged into the entry under its `id`; a new map. */

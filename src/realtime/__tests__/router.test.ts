@@ -1,4 +1,5 @@
 import { configureStore, type AppStore } from '../../store';
+import { idMapToObject } from '../../store/idMap';
 import { action } from '../../store/types';
 import { apiError, fakeServices, flush } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
@@ -132,7 +133,11 @@ describe('conversations', () => {
     expect(conversation().userIdAndConversationIdMapping).toEqual({ a: 'c1', b: 'c2' });
     await flush();
     expect(asked).toEqual([['me', 'a', 'b']]);
-    expect(Object.keys(store.getState().user.userByIds).sort()).toEqual(['a', 'b', 'me']);
+    expect(idMapToObject(store.getState().user.userByIds)).toEqual({
+      a: { id: 'a', name: 'A' },
+      b: { id: 'b', name: 'B' },
+      me: { id: 'me', name: 'ME' },
+    });
   });
 
   it('still asks for profiles with an empty list, and a failed read changes nothing and escapes nowhere', async () => {

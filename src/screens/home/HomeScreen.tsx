@@ -20,7 +20,7 @@ import {
   selectOwnProfile,
 } from '../../store/selectors';
 import type { ProfileRecord } from '../../store/types';
-import { newestFirst, nextPageEnd } from './feed';
+import { nextPageEnd } from './feed';
 import { HomeView } from './HomeView';
 
 const log = (...parts: unknown[]) => console.log('***DEBUG*** ', ...parts);
@@ -57,6 +57,7 @@ const homeServices: HomeServices = {
 export interface HomeScreenProps {
   hasNewMessage: boolean;
   profile: ProfileRecord;
+  /** Newest first, as the feed selector keeps it. */
   questionList: QuestionRecord[];
   shouldLoadMore: boolean;
   master: object;
@@ -72,9 +73,7 @@ export interface HomeScreenProps {
 }
 
 interface State {
-  questions: QuestionRecord[];
   refreshing: boolean;
-  source: QuestionRecord[] | null;
 }
 
 /** A random number between 0 and 1 after the route name, so each opening pushes a screen. */
@@ -82,14 +81,8 @@ const freshKey = (routeName: string) => `${routeName}-${Math.random()}`;
 
 /** The home feed tab: the questions newest first, refreshed and paged by the member. */
 export class HomeScreenView extends Component<HomeScreenProps, State> {
-  state: State = { questions: [], refreshing: false, source: null };
+  state: State = { refreshing: false };
   private mounted = false;
-
-  // The shown list is sorted again only when the store's list changes.
-  static getDerivedStateFromProps(props: HomeScreenProps, state: State): Partial<State> | null {
-    if (props.questionList === state.source) return null;
-    return { source: props.questionList, questions: newestFirst(props.questionList) };
-  }
 
   private get services(): HomeServices {
     return this.props.services ?? homeServices;
@@ -143,7 +136,7 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
 
   handleLoadMore = () => {
     if (!this.props.shouldLoadMore) return;
-    this.props.fetchQuestionList(nextPageEnd(this.state.questions) as EndAt);
+    this.props.fetchQuestionList(nextPageEnd(this.props.questionList) as EndAt);
   };
 
   handleLike = (question: QuestionRecord) =>
@@ -209,7 +202,7 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
     const { profile, hasNewMessage, shouldLoadMore } = this.props;
     return (
       <HomeView
-        questions={this.state.questions}
+        questions={this.props.questionList}
         shouldLoadMore={shouldLoadMore}
         refreshing={this.state.refreshing}
         header={{

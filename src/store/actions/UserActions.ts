@@ -132,7 +132,11 @@ export function updateProfile(fields: ProfileRecord): AppThunk<Promise<boolean>>
 export function getBasicUserInfos(userIds: string[]): AppThunk {
   return async (dispatch) => {
     const response = await services().APIService.requestBasicUserInfos(userIds);
-    dispatch(action(SETUP_OTHER_USER_PROFILE, { users: (response?.users ?? []).filter((u): u is ProfileRecord => !!u) }));
+    dispatch(
+      action(SETUP_OTHER_USER_PROFILE, {
+        users: (response?.users ?? []).filter((u): u is ProfileRecord => !!u),
+      }),
+    );
   };
 }
 

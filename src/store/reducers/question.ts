@@ -13,22 +13,42 @@ import {
   SUBMIT_ANSWER,
   UPDATE_ANSWER_COMMENT_NUMBER,
 } from '../actionTypes';
-import { addNonDuplicatedIds, addObject, addObjects, isEmptyRecord, mergeAnswers } from '../merge';
+import {
+  emptyFeedOrder,
+  feedInsert,
+  feedInsertAll,
+  feedRemove,
+  feedTouch,
+  type FeedOrder,
+  type FeedPlace,
+} from '../feedOrder';
+import { emptyIdMap, idMapGet, idMapRemove, idMapSet, type IdMap } from '../idMap';
+import { isEmptyRecord, mergeAnswers, overlaid } from '../merge';
 import { fieldsOf } from '../payload';
 import type { AnswerRecord, QuestionRecord } from '../records';
 import type { AppAction } from '../types';
 
+/** A held question, and where it stands in the feed when the feed holds it. */
+export interface HeldQuestion {
+  readonly question: QuestionRecord;
+  readonly place?: FeedPlace;
+}
+
 export interface QuestionState {
-  /** Ids in the order first received; the screens sort what they show. */
-  questionIds: string[];
-  questions: Record<string, QuestionRecord>;
+  /** Every held question by id: the feed's and those opened from elsewhere. */
+  questions: IdMap<HeldQuestion>;
+  /** The feed's ids newest first; among equal times in the order they first arrived. */
+  feed: FeedOrder;
+  /** Arrival count, which orders feed questions of the same time. */
+  arrivals: number;
   /** Whether the last feed page was full. */
   shouldLoadMore: boolean;
 }
 
 export const initialQuestionState: QuestionState = {
-  questionIds: [],
-  questions: {},
+  questions: emptyIdMap(),
+  feed: emptyFeedOrder,
+  arrivals: 0,
   shouldLoadMore: true,
 };
 
@@ -41,6 +61,35 @@ function likeDelta(isLike: boolean | null | undefined): number {
   return isLike ? 1 : -1;
 }
 
+/** A backend time in milliseconds; 0 when it cannot be read, so such questions go last. */
+function feedTime(question: QuestionRecord): number {
+  const value = question.created_at;
+  if (value instanceof Date) return value.getTime() || 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') return Date.parse(value) || 0;
+  return 0;
+}
+
+/**
+ * The state with the held question under `id` replaced; the feed learns of the change, and
+ * a question whose time changed moves to its new place.
+ */
+function storeQuestion(state: QuestionState, id: string, question: QuestionRecord): QuestionState {
+  const held = idMapGet(state.questions, id);
+  let { feed } = state;
+  let place = held?.place;
+  if (place) {
+    const time = feedTime(question);
+    if (time === place.time) {
+      feed = feedTouch(feed, id, place);
+    } else {
+      feed = feedInsert(feedRemove(feed, id, place), id, { time, seq: place.seq });
+      place = { time, seq: place.seq };
+    }
+  }
+  return { ...state, feed, questions: idMapSet(state.questions, id, { question, place }) };
+}
+
 /** Applies `change` to a held question; a question the slice does not hold changes nothing. */
 function updateQuestion(
   state: QuestionState,
@@ -48,9 +97,38 @@ function updateQuestion(
   change: (question: QuestionRecord) => QuestionRecord,
 ): QuestionState {
   if (questionId == null) return state;
-  const question = state.questions[questionId];
-  if (!question) return state;
-  return { ...state, questions: { ...state.questions, [questionId]: change(question) } };
+  const held = idMapGet(state.questions, questionId);
+  if (!held) return state;
+  const next = change(held.question);
+  return next === held.question ? state : storeQuestion(state, questionId, next);
+}
+
+/**
+ * The state with a feed page merged in: a held question is updated where it stands, and the
+ * new ones take their places in the feed together.
+ */
+function mergeFeedPage(state: QuestionState, page: readonly QuestionRecord[]): QuestionState {
+  let next = state;
+  // New to the feed with this page; a second copy within the page only updates the first.
+  const arriving = new Map<string, FeedPlace>();
+  for (const question of page) {
+    const id = question.id as string;
+    const held = idMapGet(next.questions, id);
+    const merged = overlaid(held?.question, question);
+    if (held?.place && !arriving.has(id)) {
+      next = storeQuestion(next, id, merged);
+      continue;
+    }
+    const seq = held?.place?.seq ?? next.arrivals;
+    const place: FeedPlace = { time: feedTime(merged), seq };
+    arriving.set(id, place);
+    next = {
+      ...next,
+      arrivals: Math.max(next.arrivals, seq + 1),
+      questions: idMapSet(next.questions, id, { question: merged, place }),
+    };
+  }
+  return { ...next, feed: feedInsertAll(next.feed, [...arriving]) };
 }
 
 /** Applies `change` to every held answer of the question with that id. */
@@ -85,21 +163,16 @@ export function questionReducer(
         .filter((q): q is QuestionRecord => q != null && q.question_id != null)
         .map(prepareFeedQuestion);
       return {
-        questions: addObjects(state.questions, questions),
-        questionIds: addNonDuplicatedIds(
-          state.questionIds,
-          questions.map((q) => q.id as string),
-        ),
+        ...mergeFeedPage(state, questions),
         shouldLoadMore: page.length >= constants.itemPerPage,
       };
     }
     case ADD_QUESTION: {
       const question = action.payload;
       if (question?.question_id == null) return state;
-      return {
-        ...state,
-        questions: addObject(state.questions, { ...question, id: String(question.question_id) }),
-      };
+      const id = String(question.question_id);
+      const held = idMapGet(state.questions, id)?.question;
+      return storeQuestion(state, id, overlaid(held, { ...question, id }));
     }
     case FETCH_ANSWER_LIST: {
       const { questionId, answers } = fieldsOf(action.payload);
@@ -153,13 +226,12 @@ export function questionReducer(
     case DELETE_QUESTION: {
       const questionId = action.payload?.questionId;
       if (questionId == null) return state;
-      if (!(questionId in state.questions) && !state.questionIds.includes(questionId)) return state;
-      const questions = { ...state.questions };
-      delete questions[questionId];
+      const held = idMapGet(state.questions, questionId);
+      if (!held) return state;
       return {
         ...state,
-        questions,
-        questionIds: state.questionIds.filter((id) => id !== questionId),
+        questions: idMapRemove(state.questions, questionId),
+        feed: held.place ? feedRemove(state.feed, questionId, held.place) : state.feed,
       };
     }
     case DELETE_ANSWER: {
@@ -179,7 +251,7 @@ export function questionReducer(
       });
     }
     case REMOVE_QUESTION_LIST:
-      return { questions: {}, questionIds: [], shouldLoadMore: false };
+      return { ...initialQuestionState, shouldLoadMore: false };
     case UPDATE_ANSWER_COMMENT_NUMBER: {
       const { questionId, answerId } = fieldsOf(action.payload);
       if (answerId == null) return state;

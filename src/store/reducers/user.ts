@@ -1,35 +1,52 @@
 import { UserSession, type LocationFix } from '../../managers/UserSession';
 import { SETUP_OTHER_USER_PROFILE, SETUP_PROFILE } from '../actionTypes';
+import { emptyIdMap, idMapGet, idMapSet, type IdMap } from '../idMap';
 import type { AppAction, ProfileRecord } from '../types';
 
 export interface UserState {
   profile: ProfileRecord;
   isMale: boolean;
   currentLocation: LocationFix;
-  userByIds: Record<string, ProfileRecord>;
+  /** Member id → the profile last heard. */
+  userByIds: IdMap<ProfileRecord>;
+  /** The same profiles as a list in the order first seen, one per id. */
   users: ProfileRecord[];
+  /** Where each profile stands in `users`, by its id exactly as given (see `placeKey`). */
+  userPlaces: IdMap<number>;
 }
 
 export const initialUserState: UserState = {
   profile: { avatar: '', name: '' },
   isMale: true,
   currentLocation: {},
-  userByIds: {},
+  userByIds: emptyIdMap(),
   users: [],
+  userPlaces: emptyIdMap(),
 };
 
+/** `users` tells ids apart by their exact value, so 1 and "1" are two places. */
+function placeKey(id: unknown): string {
+  return `${typeof id}:${String(id)}`;
+}
+
 function mergeProfiles(state: UserState, list: ProfileRecord[]): UserState {
-  const userByIds = { ...state.userByIds };
-  const users = [...state.users];
+  let { userByIds, userPlaces } = state;
+  const users = state.users.slice();
   for (const profile of list) {
     if (!profile) continue;
     const id = profile.id;
-    if (id !== undefined) userByIds[String(id)] = profile;
-    const at = users.findIndex((u) => u.id === id);
-    if (at >= 0) users[at] = profile;
-    else users.push(profile);
+    if (id !== undefined) userByIds = idMapSet(userByIds, String(id), profile);
+    const key = placeKey(id);
+    const at = idMapGet(userPlaces, key);
+    if (at !== undefined) {
+      users[at] = profile;
+    } else {
+      userPlaces = idMapSet(userPlaces, key, users.length);
+      users.push(profile);
+    }
   }
-  return { ...state, userByIds, users };
+  // New containers even for an empty list, as callers have always had.
+  return { ...state, userByIds: { ...userByIds }, users, userPlaces };
 }
 
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {

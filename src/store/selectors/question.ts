@@ -1,10 +1,18 @@
+import type { FeedChunk, FeedOrder } from '../feedOrder';
+import { idMapGet, idMapHas, type IdMap } from '../idMap';
 import type { AnswerRecord, QuestionRecord } from '../records';
 import type { RootState } from '../reducers';
+import type { HeldQuestion } from '../reducers/question';
 
 /**
  * Reads of the question slice. Screens and action creators go through these, never
  * through the slice's fields, so the slice can hold its records however it likes.
  */
+
+/** A deleted question may leave an empty entry behind; it counts as not held. */
+function shown(question: QuestionRecord | undefined): QuestionRecord | undefined {
+  return question && Object.keys(question).length > 0 ? question : undefined;
+}
 
 /** A held question, or undefined when the slice has none (or only a deleted one's husk). */
 export function selectQuestionById(
@@ -12,10 +20,17 @@ export function selectQuestionById(
   questionId: string | null | undefined,
 ): QuestionRecord | undefined {
   if (questionId == null) return undefined;
-  const held = Object.prototype.hasOwnProperty.call(state.question.questions, questionId)
-    ? state.question.questions[questionId]
-    : undefined;
-  return held && Object.keys(held).length > 0 ? held : undefined;
+  return shown(idMapGet(state.question.questions, questionId)?.question);
+}
+
+/** Whether the slice holds the question, in the feed or not. */
+export function selectHasQuestion(state: RootState, questionId: string): boolean {
+  return idMapHas(state.question.questions, questionId);
+}
+
+/** How many questions the slice holds, in the feed or not. */
+export function selectHeldQuestionCount(state: RootState): number {
+  return state.question.questions.size;
 }
 
 /** The answers held for a question, in the order the slice keeps them. */
@@ -34,23 +49,43 @@ export function selectFeedShouldLoadMore(state: RootState): boolean {
 
 const EMPTY_ANSWERS: AnswerRecord[] = [];
 
+// The slice renews a chunk whenever a question in it changes, so what a chunk showed once
+// it shows for as long as it lives.
+const chunkQuestions = new WeakMap<FeedChunk, QuestionRecord[]>();
+
+function questionsOfChunk(chunk: FeedChunk, questions: IdMap<HeldQuestion>): QuestionRecord[] {
+  let list = chunkQuestions.get(chunk);
+  if (!list) {
+    list = [];
+    for (const id of chunk.ids) {
+      const question = shown(idMapGet(questions, id)?.question);
+      if (question) list.push(question);
+    }
+    chunkQuestions.set(chunk, list);
+  }
+  return list;
+}
+
 /**
- * The feed's questions in the order they first arrived, as one list that stays the same
- * object while the slice does not change.
+ * The feed's questions newest first, those of the same time in the order they first
+ * arrived, as one list that stays the same object while the feed does not change. A new
+ * page costs the chunks it touched, not a pass over the whole feed.
  */
 export function makeFeedQuestionsSelector() {
-  let lastIds: string[] | null = null;
-  let lastQuestions: Record<string, QuestionRecord> | null = null;
+  let lastFeed: FeedOrder | null = null;
   let lastList: QuestionRecord[] = [];
   return (state: RootState): QuestionRecord[] => {
-    const { questionIds, questions } = state.question;
-    if (questionIds === lastIds && questions === lastQuestions) return lastList;
-    lastIds = questionIds;
-    lastQuestions = questions;
-    lastList = questionIds
-      .map((id) => questions[id])
-      // A deleted question's entry is empty.
-      .filter((q): q is QuestionRecord => !!q && Object.keys(q).length > 0);
+    const { feed, questions } = state.question;
+    if (feed === lastFeed) return lastList;
+    lastFeed = feed;
+    lastList = ([] as QuestionRecord[]).concat(
+      ...feed.chunks.map((chunk) => questionsOfChunk(chunk, questions)),
+    );
     return lastList;
   };
+}
+
+/** The ids of the feed's questions in the order the feed shows them. */
+export function selectFeedQuestionIds(state: RootState): string[] {
+  return state.question.feed.chunks.flatMap((chunk) => chunk.ids);
 }

@@ -1,3 +1,4 @@
+import { idMapGet } from '../idMap';
 import type { RootState } from '../reducers';
 import type { ProfileRecord } from '../types';
 
@@ -12,10 +13,7 @@ export function selectUserById(
   userId: string | number | null | undefined,
 ): ProfileRecord | undefined {
   if (userId == null || userId === '') return undefined;
-  const key = String(userId);
-  return Object.prototype.hasOwnProperty.call(state.user.userByIds, key)
-    ? state.user.userByIds[key]
-    : undefined;
+  return idMapGet(state.user.userByIds, String(userId));
 }
 
 export function selectIsMale(state: RootState): boolean {

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureStore, type RootState } from '../../../store';
+import { configureStore } from '../../../store';
+import { DELETE_QUESTION, FETCH_QUESTION_LIST, LIKE_QUESTION } from '../../../store/actionTypes';
 import type { QuestionRecord } from '../../../store/records';
 import { makeFeedQuestionsSelector } from '../../../store/selectors';
-import { newestFirst, nextPageEnd } from '../feed';
+import { action } from '../../../store/types';
+import { nextPageEnd } from '../feed';
 import { HomeScreenView, type HomeScreenProps, type HomeServices } from '../HomeScreen';
 
 const q = (
@@ -22,38 +24,47 @@ const q = (
 });
 
 describe('feed order and paging', () => {
-  it('sorts newest first and keeps first-received order for equal times', () => {
-    const list = [
-      q('a', '2026-01-01T10:00:00Z'),
-      q('b', '2026-01-03T10:00:00Z'),
-      q('c', '2026-01-01T10:00:00Z'),
-      q('d', null),
-      q('e', '2026-01-02T10:00:00Z'),
-    ];
-    expect(newestFirst(list).map((x) => x.id)).toEqual(['b', 'e', 'a', 'c', 'd']);
+  const feedOf = (...pages: QuestionRecord[][]) => {
+    const { store } = configureStore();
+    for (const questions of pages) store.dispatch(action(FETCH_QUESTION_LIST, { questions }));
+    return store;
+  };
+
+  it('shows newest first across pages and keeps first-received order for equal times', () => {
+    const store = feedOf(
+      [q('a', '2026-01-01T10:00:00Z'), q('b', '2026-01-03T10:00:00Z')],
+      [q('c', '2026-01-01T10:00:00Z'), q('d', null), q('e', '2026-01-02T10:00:00Z')],
+      // A later copy of a held question keeps its place among its equals.
+      [q('a', '2026-01-01T10:00:00Z', { total_like: 3 })],
+    );
+    const shown = makeFeedQuestionsSelector()(store.getState());
+    expect(shown.map((x) => x.id)).toEqual(['b', 'e', 'a', 'c', 'd']);
+    expect(shown[2].total_like).toBe(3);
   });
 
   it('asks for the page before the oldest shown, or before now when nothing is shown', () => {
     const now = new Date('2026-02-01T00:00:00Z');
-    const shown = newestFirst([q('a', '2026-01-02T00:00:00Z'), q('b', '2026-01-01T00:00:00Z')]);
+    const store = feedOf([q('b', '2026-01-01T00:00:00Z'), q('a', '2026-01-02T00:00:00Z')]);
+    const shown = makeFeedQuestionsSelector()(store.getState());
     expect(nextPageEnd(shown, () => now)).toEqual(new Date('2026-01-01T00:00:00Z'));
     expect(nextPageEnd([], () => now)).toBe(now);
   });
 
-  it('gives the same list while the slice is unchanged, skipping deleted entries', () => {
+  it('gives the same list while the feed is unchanged, and a new one when it changes', () => {
     const select = makeFeedQuestionsSelector();
-    const slice = {
-      questionIds: ['a', 'gone'],
-      questions: { a: q('a', null), gone: {} },
-      shouldLoadMore: true,
-    };
-    const state = { question: slice } as unknown as RootState;
-    const first = select(state);
-    expect(first.map((x) => x.id)).toEqual(['a']);
-    expect(select(state)).toBe(first);
-    expect(select({ question: { ...slice, questionIds: ['a'] } } as unknown as RootState)).not.toBe(
-      first,
-    );
+    const store = feedOf([q('a', '2026-01-01T00:00:00Z'), q('b', '2026-01-02T00:00:00Z')]);
+    const first = select(store.getState());
+    store.dispatch(action(LIKE_QUESTION, { questionId: 'nobody', is_like: true }));
+    expect(select(store.getState())).toBe(first);
+    store.dispatch(action(LIKE_QUESTION, { questionId: 'a', is_like: true }));
+    const liked = select(store.getState());
+    expect(liked).not.toBe(first);
+    expect(liked.map((x) => [x.id, x.is_like])).toEqual([
+      ['b', undefined],
+      ['a', true],
+    ]);
+    store.dispatch(action(DELETE_QUESTION, { questionId: 'b' }));
+    expect(select(store.getState()).map((x) => x.id)).toEqual(['a']);
   });
 });
 
@@ -149,7 +160,7 @@ describe('home screen', () => {
     const oldest = q('b', '2026-01-01T00:00:00Z');
     const { props } = mount({
       shouldLoadMore,
-      questionList: [oldest, q('a', '2026-01-05T00:00:00Z')],
+      questionList: [q('a', '2026-01-05T00:00:00Z'), oldest],
     });
     fireEvent(list(), 'endReached');
     expect(props.fetchQuestionList).toHaveBeenCalledTimes(count);

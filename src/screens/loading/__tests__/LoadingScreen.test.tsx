@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootState } from '../../../store';
+import { idMapFromEntries } from '../../../store/idMap';
 import type { ProfileRecord } from '../../../store/types';
 import { createChatTapHandler, partnerOf } from '../chatTap';
 import { LoadingScreenView } from '../LoadingScreen';
@@ -175,7 +176,7 @@ describe('chat-tap hook', () => {
   function store(mapping: Record<string, string>, users: Record<string, ProfileRecord>) {
     return {
       conversation: { conversationIdAndUserIdMapping: mapping },
-      user: { userByIds: users },
+      user: { userByIds: idMapFromEntries(Object.entries(users)) },
     } as unknown as RootState;
   }
 

@@ -7,8 +7,20 @@ import {
 } from '../../../test-utils/records';
 import * as T from '../../actionTypes';
 import type { AnswerRecord, QuestionRecord } from '../../records';
+import {
+  selectFeedQuestionIds,
+  selectHasQuestion,
+  selectHeldQuestionCount,
+  selectQuestionById,
+} from '../../selectors';
 import { action, type AppAction } from '../../types';
+import type { RootState } from '../index';
 import { initialQuestionState, questionReducer, type QuestionState } from '../question';
+
+const root = (state: QuestionState) => ({ question: state }) as unknown as RootState;
+const ids = (state: QuestionState) => selectFeedQuestionIds(root(state));
+const get = (state: QuestionState, id: string) =>
+  selectQuestionById(root(state), id) as QuestionRecord;
 
 function run(state: QuestionState | undefined, ...actions: AppAction[]): QuestionState {
   return actions.reduce<QuestionState>((s, a) => questionReducer(s, a), state as QuestionState);
@@ -28,10 +40,10 @@ describe('question slice: feed pages', () => {
     const page = makeQuestionPage(10, 'p');
     page[3] = { ...page[3], url_image: 'https://img.test/q.jpg' };
     const state = run(undefined, feed(page));
-    expect(state.questionIds).toEqual(page.map((q) => q.question_id));
+    expect(ids(state)).toEqual(page.map((q) => q.question_id));
     expect(state.shouldLoadMore).toBe(true);
-    expect(state.questions['p-0']).toEqual({ ...page[0], id: 'p-0', type: 0 });
-    expect(state.questions['p-3'].type).toBe(1);
+    expect(get(state, 'p-0')).toEqual({ ...page[0], id: 'p-0', type: 0 });
+    expect(get(state, 'p-3').type).toBe(1);
   });
 
   it.each([
@@ -56,8 +68,8 @@ describe('question slice: feed pages', () => {
       latest_answer: null,
     });
     state = run(state, feed([makeQuestion({ question_id: 'n' }), fresh]));
-    expect(state.questionIds).toEqual(['x', 'q', 'n']);
-    expect(state.questions.q).toMatchObject({
+    expect(ids(state)).toEqual(['x', 'q', 'n']);
+    expect(get(state, 'q')).toMatchObject({
       total_like: 7,
       answers: [],
       latest_answer: null,
@@ -73,19 +85,19 @@ describe('question slice: feed pages', () => {
       { content: 'no id' },
     ];
     const state = run(undefined, action(T.FETCH_QUESTION_LIST, { questions: page }));
-    expect(state.questionIds).toHaveLength(8);
-    expect(Object.keys(state.questions)).toHaveLength(8);
+    expect(ids(state)).toHaveLength(8);
+    expect(selectHeldQuestionCount(root(state))).toBe(8);
     expect(state.shouldLoadMore).toBe(true);
   });
 
   it('REMOVE_QUESTION_LIST empties the slice, and a full first page fills it again', () => {
     let state = run(undefined, feed(makeQuestionPage(10, 'a')));
     state = run(state, action(T.REMOVE_QUESTION_LIST, []));
-    expect(state).toEqual({ questions: {}, questionIds: [], shouldLoadMore: false });
+    expect(state).toEqual({ ...initialQuestionState, shouldLoadMore: false });
     const page = makeQuestionPage(10, 'b');
     state = run(state, feed(page));
     expect(state.shouldLoadMore).toBe(true);
-    expect(state.questionIds).toEqual(page.map((q) => q.question_id));
+    expect(ids(state)).toEqual(page.map((q) => q.question_id));
   });
 
   it('ADD_QUESTION merges one question by id without listing it or typing it', () => {
@@ -96,10 +108,10 @@ describe('question slice: feed pages', () => {
       action(T.ADD_QUESTION, makeQuestion({ question_id: 'solo' })),
       action(T.ADD_QUESTION, { content: 'no id' }),
     );
-    expect(state.questionIds).toEqual(['q']);
-    expect(state.questions.q).toMatchObject({ total_like: 4, type: 0 });
-    expect(state.questions.solo).toMatchObject({ id: 'solo' });
-    expect(state.questions.solo.type).toBeUndefined();
+    expect(ids(state)).toEqual(['q']);
+    expect(get(state, 'q')).toMatchObject({ total_like: 4, type: 0 });
+    expect(get(state, 'solo')).toMatchObject({ id: 'solo' });
+    expect(get(state, 'solo').type).toBeUndefined();
   });
 });
 
@@ -110,9 +122,9 @@ describe('question slice: answers', () => {
 
   it('FETCH_ANSWER_LIST merges newest first and sets the question flag', () => {
     const state = holding({}, [a1, a3, a2]);
-    expect(state.questions.q.answers).toEqual([a3, a2, a1]);
-    expect(state.questions.q.latest_answer).toBe(a3);
-    expect(state.questions.q.shouldLoadMore).toBe(false);
+    expect(get(state, 'q').answers).toEqual([a3, a2, a1]);
+    expect(get(state, 'q').latest_answer).toBe(a3);
+    expect(get(state, 'q').shouldLoadMore).toBe(false);
   });
 
   it('SUBMIT_ANSWER adds the answer, counts it and keeps the paging flag as it was', () => {
@@ -122,16 +134,16 @@ describe('question slice: answers', () => {
     const mine = makeAnswer({ answer_id: 'mine', created_at: minutesAgo(0) });
     let state = holding({ total_answer: 10 }, page);
     state = run(state, action(T.SUBMIT_ANSWER, { questionId: 'q', answer: mine }));
-    expect(state.questions.q).toMatchObject({
+    expect(get(state, 'q')).toMatchObject({
       total_answer: 11,
       latest_answer: mine,
       shouldLoadMore: true,
     });
-    expect(state.questions.q.answers?.[0]).toBe(mine);
+    expect(get(state, 'q').answers?.[0]).toBe(mine);
     // A question whose answers were never paged gains no flag either.
     const fresh = run(holding(), action(T.SUBMIT_ANSWER, { questionId: 'q', answer: mine }));
-    expect(fresh.questions.q).not.toHaveProperty('shouldLoadMore');
-    expect(fresh.questions.q.total_answer).toBe(1);
+    expect(get(fresh, 'q')).not.toHaveProperty('shouldLoadMore');
+    expect(get(fresh, 'q').total_answer).toBe(1);
   });
 
   it.each<[string, AppAction]>([
@@ -173,34 +185,34 @@ describe('question slice: answers', () => {
   it('LIKE_QUESTION moves the count by the new state only, never below 0', () => {
     const like = (is_like: boolean) => action(T.LIKE_QUESTION, { questionId: 'q', is_like });
     let state = run(holding({ total_like: 3 }), like(true), like(true));
-    expect(state.questions.q).toMatchObject({ is_like: true, total_like: 5 });
+    expect(get(state, 'q')).toMatchObject({ is_like: true, total_like: 5 });
     state = run(state, like(false));
-    expect(state.questions.q).toMatchObject({ is_like: false, total_like: 4 });
+    expect(get(state, 'q')).toMatchObject({ is_like: false, total_like: 4 });
     state = run(holding({ total_like: undefined }), like(false));
-    expect(state.questions.q.total_like).toBe(0);
+    expect(get(state, 'q').total_like).toBe(0);
   });
 
   it('LIKE_ANSWER and CHANGE_ANSWER_PRIVACY change the answer in the list, not latest_answer', () => {
     let state = holding({}, [a1, a2]);
-    const latest = state.questions.q.latest_answer;
+    const latest = get(state, 'q').latest_answer;
     state = run(
       state,
       action(T.LIKE_ANSWER, { questionId: 'q', answerId: 'a2', is_like: true }),
       action(T.CHANGE_ANSWER_PRIVACY, { questionId: 'q', answerId: 'a2', mode: 2 }),
     );
-    expect(state.questions.q.answers?.[0]).toMatchObject({
+    expect(get(state, 'q').answers?.[0]).toMatchObject({
       answer_id: 'a2',
       is_like: true,
       total_like: 1,
       mode: 2,
     });
-    expect(state.questions.q.answers?.[1]).toBe(a1);
-    expect(state.questions.q.latest_answer).toBe(latest);
+    expect(get(state, 'q').answers?.[1]).toBe(a1);
+    expect(get(state, 'q').latest_answer).toBe(latest);
   });
 
   it('CHANGE_QUESTION_PRIVACY sets the mode', () => {
     const state = run(holding(), action(T.CHANGE_QUESTION_PRIVACY, { questionId: 'q', mode: 2 }));
-    expect(state.questions.q.mode).toBe(2);
+    expect(get(state, 'q').mode).toBe(2);
   });
 
   it.each([
@@ -211,7 +223,7 @@ describe('question slice: answers', () => {
   ])('DELETE_ANSWER of %s', (_name, answers, answerId, left, latest, total) => {
     let state = holding({ total_answer: answers.length }, answers);
     state = run(state, action(T.DELETE_ANSWER, { questionId: 'q', answerId }));
-    const q = state.questions.q;
+    const q = get(state, 'q');
     expect(q.answers?.map((a) => a?.answer_id)).toEqual(left);
     expect(q.latest_answer?.answer_id).toBe(latest);
     expect(q.total_answer).toBe(total);
@@ -226,7 +238,7 @@ describe('question slice: answers', () => {
       action(T.UPDATE_ANSWER_COMMENT_NUMBER, { questionId: 'q', answerId: 'a1' }),
       action(T.UPDATE_ANSWER_COMMENT_NUMBER, { questionId: 'q', answerId: 'a1' }),
     );
-    expect(state.questions.q.answers?.map((a) => a?.total_answer)).toEqual([1, 2]);
+    expect(get(state, 'q').answers?.map((a) => a?.total_answer)).toEqual([1, 2]);
   });
 
   it('DELETE_QUESTION drops the id and the entry', () => {
@@ -235,11 +247,12 @@ describe('question slice: answers', () => {
       feed([makeQuestion({ question_id: 'a' }), makeQuestion({ question_id: 'b' })]),
     );
     state = run(state, action(T.DELETE_QUESTION, { questionId: 'a' }));
-    expect(state.questionIds).toEqual(['b']);
-    expect(state.questions.a).toBeUndefined();
+    expect(ids(state)).toEqual(['b']);
+    expect(get(state, 'a')).toBeUndefined();
     // A later like for the deleted question must not bring a stub back.
     state = run(state, action(T.LIKE_QUESTION, { questionId: 'a', is_like: true }));
-    expect(Object.keys(state.questions)).toEqual(['b']);
+    expect(selectHeldQuestionCount(root(state))).toBe(1);
+    expect(selectHasQuestion(root(state), 'a')).toBe(false);
   });
 });
 
@@ -250,9 +263,9 @@ describe('question slice in the store', () => {
     store.dispatch(feed(makeQuestionPage(4, 'two')));
     store.dispatch(action(T.SUBMIT_ANSWER, { questionId: 'one-0', answer: makeAnswer() }));
     const { question } = store.getState();
-    expect(question.questionIds).toHaveLength(14);
+    expect(selectFeedQuestionIds(store.getState())).toHaveLength(14);
     expect(question.shouldLoadMore).toBe(false);
-    expect(question.questions['one-0'].total_answer).toBe(1);
+    expect(selectQuestionById(store.getState(), 'one-0')?.total_answer).toBe(1);
     store.dispatch(action(T.USER_LOGOUT, null));
     expect(store.getState().question).toEqual(initialQuestionState);
     expect(store.getState().question.shouldLoadMore).toBe(true);

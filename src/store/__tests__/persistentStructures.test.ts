@@ -1,0 +1,98 @@
+import { emptyFeedOrder, feedInsert, feedRemove, feedTouch, type FeedOrder } from '../feedOrder';
+import {
+  emptyIdMap,
+  idMapForEach,
+  idMapGet,
+  idMapHas,
+  idMapRemove,
+  idMapSet,
+  type IdMap,
+} from '../idMap';
+
+/** A small deterministic generator, so a failing sequence repeats. */
+function random(seed: number) {
+  return () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed / 2 ** 32;
+  };
+}
+
+const contents = (map: IdMap<number>) => {
+  const seen = new Map<string, number>();
+  idMapForEach(map, (value, key) => seen.set(key, value));
+  return seen;
+};
+
+describe('id map', () => {
+  it('agrees with a Map through thousands of sets and removals, leaving old versions as they were', () => {
+    const next = random(7);
+    let map = emptyIdMap<number>();
+    const model = new Map<string, number>();
+    const snapshots: [IdMap<number>, Map<string, number>][] = [];
+    for (let step = 0; step < 6000; step++) {
+      const key = `q${Math.floor(next() * 2500)}`;
+      if (next() < 0.25) {
+        map = idMapRemove(map, key);
+        model.delete(key);
+      } else {
+        map = idMapSet(map, key, step);
+        model.set(key, step);
+      }
+      if (step % 1500 === 0) snapshots.push([map, new Map(model)]);
+    }
+    expect(map.size).toBe(model.size);
+    expect(contents(map)).toEqual(model);
+    for (const [key, value] of model) expect(idMapGet(map, key)).toBe(value);
+    expect(idMapHas(map, 'absent')).toBe(false);
+    for (const [old, oldModel] of snapshots) expect(contents(old)).toEqual(oldModel);
+  });
+
+  it('returns the same map for a change that changes nothing, and empties fully', () => {
+    const value = { n: 1 };
+    const map = idMapSet(idMapSet(emptyIdMap<object>(), 'a', value), 'b', value);
+    expect(idMapSet(map, 'a', value)).toBe(map);
+    expect(idMapRemove(map, 'zz')).toBe(map);
+    expect(idMapRemove(idMapRemove(map, 'a'), 'b')).toEqual(emptyIdMap());
+    // Ids that only look alike stay apart: '' and '0', and ids an object would confuse.
+    const odd = ['', '0', 'constructor', '__proto__', 'hasOwnProperty'];
+    const oddMap = odd.reduce((m, key, i) => idMapSet(m, key, i), emptyIdMap<number>());
+    expect(odd.map((key) => idMapGet(oddMap, key))).toEqual([0, 1, 2, 3, 4]);
+    expect(idMapGet(oddMap, 'toString')).toBeUndefined();
+  });
+});
+
+describe('feed order', () => {
+  const idsOf = (order: FeedOrder) => order.chunks.flatMap((c) => c.ids);
+
+  it('keeps newest first, equal times by arrival, through inserts and removals', () => {
+    const next = random(11);
+    let order = emptyFeedOrder;
+    const model: { id: string; time: number; seq: number }[] = [];
+    for (let seq = 0; seq < 1500; seq++) {
+      if (model.length > 0 && next() < 0.2) {
+        const [gone] = model.splice(Math.floor(next() * model.length), 1);
+        order = feedRemove(order, gone.id, gone);
+      } else {
+        // Few distinct times, so ties are common.
+        const entry = { id: `q${seq}`, time: Math.floor(next() * 40), seq };
+        model.push(entry);
+        order = feedInsert(order, entry.id, entry);
+      }
+    }
+    model.sort((a, b) => b.time - a.time || a.seq - b.seq);
+    expect(idsOf(order)).toEqual(model.map((e) => e.id));
+    expect(order.size).toBe(model.length);
+    expect(order.chunks.every((c) => c.ids.length > 0 && c.ids.length <= 64)).toBe(true);
+  });
+
+  it('renews only the chunk of a touched id, and ignores ids it does not hold', () => {
+    let order = emptyFeedOrder;
+    for (let seq = 0; seq < 200; seq++) order = feedInsert(order, `q${seq}`, { time: -seq, seq });
+    const touched = feedTouch(order, 'q150', { time: -150, seq: 150 });
+    const changed = touched.chunks.filter((c, i) => c !== order.chunks[i]);
+    expect(changed).toHaveLength(1);
+    expect(changed[0].ids).toContain('q150');
+    expect(feedTouch(order, 'q150', { time: -150, seq: 151 })).toBe(order);
+    expect(feedRemove(order, 'nobody', { time: 5, seq: 0 })).toBe(order);
+  });
+});
