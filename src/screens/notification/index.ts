@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../placeholder';
-
-export const NotificationScreen = placeholderScreen('NotificationScreen');
-export const QuestionListScreen = placeholderScreen('QuestionListScreen');
+export { NotificationScreen } from './NotificationScreen';
+export { QuestionListScreen } from './QuestionListScreen';

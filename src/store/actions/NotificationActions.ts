@@ -26,19 +26,20 @@ export function fetchData(completion?: () => void): AppThunk {
   };
 }
 
+/** A page of answer-later questions; the completion learns whether the page came. */
 export function fetchAnswerLaters(
   { endAt }: { endAt?: Date | number | null },
-  completion?: () => void,
+  completion?: (loaded: boolean) => void,
 ): AppThunk {
   return async (dispatch) => {
     const s = services();
     try {
       const later = await s.Api.getAnswerLaters({ limit: ITEM_PER_PAGE, endAt });
-      completion?.();
+      completion?.(true);
       dispatch(action(FETCH_ANSWER_LATER_LIST, later ?? {}));
     } catch (error) {
       s.CommonAlert.showError(error);
-      completion?.();
+      completion?.(false);
     }
   };
 }

@@ -231,22 +231,27 @@ export function rateAnswer(
   };
 }
 
-export function editQuestionPrivacy({
-  questionId,
-  mode,
-}: {
-  questionId: string;
-  mode: number;
-}): AppThunk {
+/** Changes a question's privacy; the completion learns whether the server took it. */
+export function editQuestionPrivacy(
+  {
+    questionId,
+    mode,
+  }: {
+    questionId: string;
+    mode: number;
+  },
+  completion?: (changed: boolean) => void,
+): AppThunk {
   return async (dispatch) => {
     const s = services();
-    await loadingCall(
+    const changed = await loadingCall(
       s,
       () => s.APIService.editQuestionPolicy({ questionId, mode }),
       () => {
         dispatch(action(CHANGE_QUESTION_PRIVACY, { questionId, mode }));
       },
     );
+    completion?.(changed);
   };
 }
 

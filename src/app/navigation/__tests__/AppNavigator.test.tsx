@@ -22,6 +22,10 @@ jest.mock('../screens', () => {
     LoadingScreen: placeholderScreen('LoadingScreen'),
     LoginHomeScreen: placeholderScreen('LoginScreen'),
     HomeScreen: placeholderScreen('HomeScreen'),
+    NotificationScreen: placeholderScreen('NotificationScreen'),
+    QuestionListScreen: placeholderScreen('QuestionListScreen'),
+    ProfileScreen: placeholderScreen('Profile'),
+    ProfileOthersScreen: placeholderScreen('ProfileOther'),
   };
 });
 

@@ -3,6 +3,7 @@ import { apiError, fakeServices, recordingDispatch } from '../../../test-utils/a
 import {
   ADD_COMMENT,
   ADD_QUESTION,
+  CHANGE_QUESTION_PRIVACY,
   DELETE_QUESTION,
   FETCH_ANSWER_LIST,
   LIKE_ANSWER,
@@ -130,6 +131,18 @@ describe('detail, overlays and completion order', () => {
     expect(seen).toEqual([0]);
     expect(actions).toEqual([{ type: DELETE_QUESTION, payload: { questionId: 'q1' } }]);
     expect(fake.log).toEqual(['loading.show', 'Api.deleteQuestion', 'loading.hide']);
+  });
+
+  it.each([
+    ['took it', {}, true, [CHANGE_QUESTION_PRIVACY]],
+    ['refused it', { 'APIService.editQuestionPolicy': fail(apiError(13)) }, false, []],
+  ])('editQuestionPrivacy tells its completion the server %s', async (_n, o, changed, types) => {
+    fakeServices(o);
+    const { dispatch, actions } = recordingDispatch();
+    const done = jest.fn();
+    await dispatch(QuestionActions.editQuestionPrivacy({ questionId: 'q', mode: 2 }, done));
+    expect(done).toHaveBeenCalledWith(changed);
+    expect(actions.map((a) => a.type)).toEqual(types);
   });
 
   it.each([

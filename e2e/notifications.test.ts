@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { SCREENSHOTS, startStack, type Stack } from './harness';
+import {
+  appBadge,
+  openNotificationTab,
+  restart,
+  submitAnswer,
+  tabCount,
+  unreadTotal,
+  waitUntil,
+} from './members';
+import {
+  alertCount,
+  askQuestion,
+  call,
+  LAN,
+  MINH,
+  signInThroughApp,
+  testControl,
+  tokenOf,
+} from './slice';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const ROW = 'NotificationCell';
+
+test("the other member's rating and comment raise the tab count and the badge; the tab marks them read and each row opens its screen", async () => {
+  await testControl(stack, 'reset');
+  const lan = await tokenOf(stack, LAN);
+  const minh = await tokenOf(stack, MINH);
+  const lansQuestion = await askQuestion(stack, lan, 'Ở Huế nên ăn bún bò quán nào?');
+  const minhsQuestion = await askQuestion(stack, minh, 'Mùa này đi Hạ Long có lạnh không?');
+  const lansAnswer = await submitAnswer(stack, lan, minhsQuestion, 'Hơi lạnh, nhớ mang áo khoác.');
+
+  // An answer while the asker is away; a live one would open the answer cards over the tabs.
+  await submitAnswer(stack, minh, lansQuestion, 'Bún bò bà Tuyết, gần chợ Đông Ba.');
+
+  const { context, page, errors } = await stack.openApp();
+  await signInThroughApp(context, page, LAN.name);
+  // Past the push stream's opening.
+  await page.waitForTimeout(1500);
+  const before = await tabCount(page);
+  assert.ok(before >= 1, 'the answer given while away is counted at start');
+  const badgeBefore = await appBadge(page);
+
+  await call(stack, minh, 'AskDrelService/RateAnswer', { answer_id: lansAnswer, rate: 5 });
+  await page.getByTestId('ReceivingRateView.close').click({ timeout: 15000 });
+  await call(stack, minh, 'AskDrelService/CreateAnswerComment', {
+    parent_id: lansAnswer,
+    content: 'Cảm ơn bạn nhiều!',
+  });
+  await waitUntil(async () => (await tabCount(page)) === before + 2);
+  assert.equal(await appBadge(page), badgeBefore + 2);
+
+  await openNotificationTab(page);
+  await page.getByTestId('NavigationTabBar.badge').waitFor({ state: 'detached', timeout: 10000 });
+  await waitUntil(async () => (await unreadTotal(stack, lan)) === 0);
+  await waitUntil(async () => (await appBadge(page)) === 0);
+  // The rows the count announced are there, newest first.
+  await waitUntil(async () =>
+    (await page.getByTestId(ROW).first().innerText()).includes('đã bình luận câu trả lời của bạn.'),
+  );
+  const rows = await page.getByTestId(ROW).allInnerTexts();
+  assert.match(rows[1], /Trần Văn Minh\s+đã đánh giá câu trả lời của bạn\./);
+  assert.match(rows[2], /Trần Văn Minh\s+đã trả lời câu hỏi của bạn\./);
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'notifications.png') });
+
+  const opened: [number, string][] = [
+    [0, 'CommentScreen'],
+    [1, 'DetailTopicScreen'],
+    [2, 'DetailTopicScreen'],
+  ];
+  for (const [row, screen] of opened) {
+    if (row > 0) {
+      await restart(page);
+      await openNotificationTab(page);
+    }
+    await page.getByTestId(ROW).nth(row).click();
+    await page.getByTestId(screen).first().waitFor({ timeout: 15000 });
+  }
+  assert.equal(await alertCount(page), 0);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
+
+test('the whole answer-later list shows its ten, and still ten after a dismissal', async () => {
+  await testControl(stack, 'reset');
+  const lan = await tokenOf(stack, LAN);
+  const minh = await tokenOf(stack, MINH);
+  for (let i = 1; i <= 12; i += 1) {
+    const id = await askQuestion(stack, minh, `Câu hỏi để dành số ${i}`);
+    await call(stack, lan, 'AskDrelService/AnswerLater', { question_id: id });
+  }
+  const { context, page, errors } = await stack.openApp();
+  await signInThroughApp(context, page, LAN.name);
+  await openNotificationTab(page);
+  assert.equal(await page.getByTestId('NotificationQuestionCell').count(), 3);
+  await page.getByTestId('NotificationScreen.seeAll').click();
+  const list = page.getByTestId('QuestionListScreen');
+  await list.waitFor({ timeout: 15000 });
+  const cells = list.getByTestId('NotificationQuestionCell');
+  await waitUntil(async () => (await cells.count()) === 10);
+  const first = await cells.first().innerText();
+  assert.match(first, /Câu hỏi để dành số 12/);
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'answer-later-list.png') });
+
+  await list.getByTestId('NotificationQuestionCell.delete').first().click();
+  await waitUntil(async () => !(await cells.first().innerText()).includes('số 12'));
+  await waitUntil(async () => (await cells.count()) === 10);
+  // Nothing more than its ten, however long the member waits.
+  await page.waitForTimeout(1000);
+  assert.equal(await cells.count(), 10);
+  assert.equal(await alertCount(page), 0);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
