@@ -10,6 +10,7 @@ import { LoadingInstance, ReceivingRateViewInstance } from '../components/Overla
 import { facebookManager, firebaseManager, notificationManager, UserSession } from '../managers';
 import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
+import { keyValueStorage } from '../platform/storage';
 import { ConversationSocketFunction, VKSocketInstance } from '../realtime';
 import { bindRealtimeServices } from '../realtime/bindings';
 import { QuestionPopupInstance } from '../screens/question/QuestionPopupInstance';
@@ -46,6 +47,10 @@ export function bindServices() {
     facebookManager,
     firebaseManager,
     notificationManager,
+    storage: {
+      getAllKeys: () => keyValueStorage.getAllKeys(),
+      clear: () => keyValueStorage.clear(),
+    },
     UserSession,
     LoadingInstance,
     CommonAlert,

@@ -9,7 +9,9 @@ export function apiError(code: number, message = `error ${code}`) {
 }
 
 /** Fake services that answer with the given overrides and log every call. */
-export function fakeServices(overrides: Partial<Record<string, (...args: never[]) => unknown>> = {}) {
+export function fakeServices(
+  overrides: Partial<Record<string, (...args: never[]) => unknown>> = {},
+) {
   const log: CallLog = [];
   const alerts: unknown[] = [];
   const tokens = { a: '', b: '' };
@@ -20,7 +22,10 @@ export function fakeServices(overrides: Partial<Record<string, (...args: never[]
       log.push(name);
       return (overrides[name] ?? fallback)(...args);
     };
-  const ok = (value: unknown = {}) => async () => value;
+  const ok =
+    (value: unknown = {}) =>
+    async () =>
+      value;
   const s: ActionServices = {
     Api: {
       getMasterData: answer('Api.getMasterData', ok({ title_drel: [] })),
@@ -48,6 +53,7 @@ export function fakeServices(overrides: Partial<Record<string, (...args: never[]
       deleteAnswerLater: answer('Api.deleteAnswerLater', ok()),
       createAnswerComment: answer('Api.createAnswerComment', ok({ answer: { answer_id: 'c1' } })),
       getListAnswerComment: answer('Api.getListAnswerComment', ok({ answers: [] })),
+      logout: answer('Api.logout', ok()),
     } as ActionServices['Api'],
     APIService: {
       requestMasterData: answer('APIService.requestMasterData', ok({ title_drel: [] })),
@@ -76,7 +82,10 @@ export function fakeServices(overrides: Partial<Record<string, (...args: never[]
     facebookManager: {
       login: answer(
         'facebookManager.login',
-        ok({ token: 'social', profile: { name: 'Social', avatar: 'https://pic', email: 'a@b.vn' } }),
+        ok({
+          token: 'social',
+          profile: { name: 'Social', avatar: 'https://pic', email: 'a@b.vn' },
+        }),
       ) as ActionServices['facebookManager']['login'],
       share: answer('facebookManager.share', ok()) as (link: string) => Promise<void>,
     },
@@ -86,7 +95,16 @@ export function fakeServices(overrides: Partial<Record<string, (...args: never[]
       ) => Promise<string>,
       logout: answer('firebaseManager.logout', ok()) as () => Promise<void>,
     },
-    notificationManager: { token: '', resetBadge: () => log.push('resetBadge') },
+    notificationManager: {
+      token: '',
+      resetBadge: () => log.push('resetBadge'),
+      onUpdateToken: null,
+      onUpdateNotificationNumber: null,
+    },
+    storage: {
+      getAllKeys: answer('storage.getAllKeys', ok(['persist:root'])) as () => Promise<string[]>,
+      clear: answer('storage.clear', ok()) as () => Promise<void>,
+    },
     UserSession: {
       profile: {},
       setProfile(p) {
@@ -129,7 +147,10 @@ export function recordingDispatch() {
   const getState = () => ({}) as never;
   const dispatch = (a: unknown): unknown =>
     typeof a === 'function' ? a(dispatch, getState, undefined) : (actions.push(a as AppAction), a);
-  return { dispatch: dispatch as never as <T>(a: T) => T extends (...args: never[]) => infer R ? R : T, actions };
+  return {
+    dispatch: dispatch as never as <T>(a: T) => T extends (...args: never[]) => infer R ? R : T,
+    actions,
+  };
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

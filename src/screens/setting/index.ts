@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../placeholder';
-
-export const ListSettingScreen = placeholderScreen('ListSetting');
+export { ListSettingScreen } from './ListSettingScreen';

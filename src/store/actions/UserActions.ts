@@ -3,8 +3,9 @@ import {
   SETUP_PROFILE,
   FETCH_MASTER_DATA,
   FETCH_QUESTION_LIST,
+  USER_LOGOUT,
 } from '../actionTypes';
-import { action, type ProfileRecord } from '../types';
+import { action, type AppAction, type ProfileRecord } from '../types';
 import { services, type ActionServices } from './services';
 import type { AppThunk } from './thunk';
 
@@ -67,10 +68,13 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
 }
 
 /** Undoes a sign-in that did not complete, so no half-signed-in state stays behind. */
-async function rollbackSignIn(s: ActionServices) {
+async function rollbackSignIn(s: ActionServices, dispatch: (a: AppAction) => unknown) {
   s.ApiHelper.setJwtToken('');
   s.APIService.setJWTToken('');
   s.socket.close();
+  // The profile may have been stored before a later step failed.
+  s.UserSession.setProfile({});
+  dispatch(action(USER_LOGOUT, null));
   try {
     await s.firebaseManager.logout();
   } catch {
@@ -104,7 +108,7 @@ export function loginFacebook(completion?: () => void): AppThunk {
       s.LoadingInstance.hide();
       s.runAfterInteractions(() => completion?.());
     } catch (error) {
-      await rollbackSignIn(s);
+      await rollbackSignIn(s, dispatch);
       s.LoadingInstance.hide();
       if (!(error instanceof ShownFailure)) s.CommonAlert.showError(error);
     }
@@ -142,4 +146,52 @@ export function getBasicUserInfos(userIds: string[]): AppThunk {
 
 export function updateOtherUserInfos(profiles: ProfileRecord[]) {
   return action(SETUP_OTHER_USER_PROFILE, profiles);
+}
+
+export interface LogoutResult {
+  /** Why the backend or the sign-in service could not be told; the member is signed out anyway. */
+  error?: unknown;
+}
+
+/**
+ * Signs the member out. Only the backend and the sign-in service are told; everything held
+ * on this device is dropped whatever they answer, so a failed call never keeps the member
+ * signed in here.
+ */
+export function logout(): AppThunk<Promise<LogoutResult>> {
+  return async (dispatch) => {
+    const s = services();
+    let error: unknown;
+    try {
+      await s.Api.logout();
+    } catch (failure) {
+      error = failure;
+    }
+    try {
+      await s.firebaseManager.logout();
+    } catch (failure) {
+      error ??= failure;
+    }
+    s.notificationManager.resetBadge();
+    s.ApiHelper.setJwtToken('');
+    s.APIService.setJWTToken('');
+    // With the token gone the socket does not reconnect.
+    s.socket.close();
+    // The next member's home screen sets its own hooks.
+    s.notificationManager.onUpdateToken = null;
+    s.notificationManager.onUpdateNotificationNumber = null;
+    try {
+      const stored = await s.storage.getAllKeys();
+      if (stored.length > 0) {
+        s.storage
+          .clear()
+          .catch((failure: unknown) => console.error('Clearing storage failed', failure));
+      }
+    } catch (failure) {
+      console.error('Reading storage failed', failure);
+    }
+    s.UserSession.setProfile({});
+    dispatch(action(USER_LOGOUT, null));
+    return error === undefined ? {} : { error };
+  };
 }

@@ -58,6 +58,7 @@ export interface ActionServices {
       content: string;
     }): Promise<Maybe<{ answer?: AnyRecord | null }>>;
     getListAnswerComment(q: AnyRecord): Promise<Maybe<{ answers?: List<AnyRecord> }>>;
+    logout(): Promise<unknown>;
   };
   APIService: {
     requestMasterData(): Promise<Maybe<AnyRecord>>;
@@ -88,7 +89,14 @@ export interface ActionServices {
     loginWithFacebookToken(accessToken: string): Promise<string>;
     logout(): Promise<void>;
   };
-  notificationManager: { token: string; resetBadge(): void };
+  notificationManager: {
+    token: string;
+    resetBadge(): void;
+    onUpdateToken: (() => void) | null;
+    onUpdateNotificationNumber: (() => void) | null;
+  };
+  /** The key-value storage the store persists into. */
+  storage: { getAllKeys(): Promise<readonly string[]>; clear(): Promise<void> };
   UserSession: { profile: ProfileRecord; setProfile(profile: ProfileRecord): void };
   LoadingInstance: {
     show(props: unknown, work?: () => void): void;

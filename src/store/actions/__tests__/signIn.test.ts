@@ -1,6 +1,11 @@
 import { UserActions } from '..';
 import { apiError, fakeServices, recordingDispatch } from '../../../test-utils/actionServices';
-import { FETCH_MASTER_DATA, FETCH_QUESTION_LIST, SETUP_PROFILE } from '../../actionTypes';
+import {
+  FETCH_MASTER_DATA,
+  FETCH_QUESTION_LIST,
+  SETUP_PROFILE,
+  USER_LOGOUT,
+} from '../../actionTypes';
 
 async function signIn(overrides = {}) {
   const fake = fakeServices(overrides);
@@ -68,8 +73,11 @@ describe('sign-in', () => {
     ['failed master data', 'Api.getMasterData', apiError(13, 'down'), 1],
     ['a failed feed page', 'Api.getQuestionList', apiError(13, 'down'), 1],
   ])('%s is rolled back and alerted once', async (_name, call, error, alertCount) => {
-    const { log, alerts, completion, tokens } = await signIn({ [call]: fail(error) });
+    const { log, alerts, completion, tokens, s, actions } = await signIn({ [call]: fail(error) });
     expect(completion).not.toHaveBeenCalled();
+    // No profile of the failed sign-in stays behind, in the store or in the session.
+    expect(actions[actions.length - 1]).toEqual({ type: USER_LOGOUT, payload: null });
+    expect(s.UserSession.profile).toEqual({});
     expect(tokens).toEqual({ a: '', b: '' });
     expect(log).toContain('socket.close');
     expect(log).toContain('firebaseManager.logout');
@@ -105,5 +113,55 @@ describe('profile changes', () => {
       code: 13,
     });
     expect(actions).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  async function logout(overrides = {}) {
+    const fake = fakeServices(overrides);
+    fake.s.UserSession.profile = { id: 'me', name: 'Lan' };
+    fake.s.ApiHelper.setJwtToken('t');
+    fake.s.APIService.setJWTToken('t');
+    fake.s.notificationManager.onUpdateToken = () => {};
+    fake.s.notificationManager.onUpdateNotificationNumber = () => {};
+    fake.log.length = 0;
+    const { dispatch, actions } = recordingDispatch();
+    const result = await dispatch(UserActions.logout());
+    return { ...fake, actions, result };
+  }
+
+  it.each([
+    ['everything answers', {}, undefined],
+    ['the backend logout fails', { 'Api.logout': fail(apiError(13, 'down')) }, 'down'],
+    [
+      'the identity sign-out fails',
+      { 'firebaseManager.logout': fail(new Error('auth down')) },
+      'auth down',
+    ],
+    ['the storage cannot be read', { 'storage.getAllKeys': fail(new Error('disk')) }, undefined],
+  ])('signs out locally when %s', async (_name, overrides, reported) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { log, actions, result, tokens, s, alerts } = await logout(overrides);
+    errors.mockRestore();
+    expect(log.slice(0, 2)).toEqual(['Api.logout', 'firebaseManager.logout']);
+    expect(log).toEqual(
+      expect.arrayContaining(['resetBadge', 'socket.close', 'storage.getAllKeys']),
+    );
+    // Tokens are emptied before the socket closes, so it does not reconnect.
+    expect(log.indexOf('APIService.setJWTToken()')).toBeLessThan(log.indexOf('socket.close'));
+    expect(tokens).toEqual({ a: '', b: '' });
+    expect(s.notificationManager.onUpdateToken).toBeNull();
+    expect(s.notificationManager.onUpdateNotificationNumber).toBeNull();
+    expect(s.UserSession.profile).toEqual({});
+    expect(actions).toEqual([{ type: USER_LOGOUT, payload: null }]);
+    expect((result.error as Error | undefined)?.message).toBe(reported);
+    // The creator leaves telling the member to the screen, after the sign-out.
+    expect(alerts).toEqual([]);
+  });
+
+  it('clears the storage only when it holds something', async () => {
+    expect((await logout()).log).toContain('storage.clear');
+    const empty = await logout({ 'storage.getAllKeys': async () => [] });
+    expect(empty.log).not.toContain('storage.clear');
   });
 });
