@@ -3,10 +3,7 @@ import { connect } from 'react-redux';
 
 import { Api } from '../../api';
 import { constants } from '../../common/theme';
-import { runAfterInteractions } from '../../common/utils';
-import { ReportMenuInstance } from '../../components/Overlay';
 import { locationManager } from '../../managers/locationManager';
-import { navigationManager } from '../../managers/navigationManager';
 import { notificationManager } from '../../managers/notificationManager';
 import type { AppDispatch, RootState } from '../../store';
 import { NotificationActions, QuestionActions, UserActions } from '../../store/actions';
@@ -22,17 +19,15 @@ import {
 import type { ProfileRecord } from '../../store/types';
 import { nextPageEnd } from './feed';
 import { HomeView } from './HomeView';
+import { openProfile, postServices, showPostMenu, type PostServices } from './postActions';
 
 const log = (...parts: unknown[]) => console.log('***DEBUG*** ', ...parts);
 
 type EndAt = Date | number | null;
 
 /** What the screen needs outside the store; tests hand in their own. */
-export interface HomeServices {
-  navigate(routeName: string, params?: object, key?: string): void;
-  getUserProfile(userId: string): Promise<{ profile?: ProfileRecord | null } | undefined>;
+export interface HomeServices extends PostServices {
   updateDeviceToken(): Promise<unknown>;
-  reportMenu: { show(props: object): void; hide(callback?: () => void): void };
   notificationManager: {
     registerListeners(): Promise<void>;
     removeListeners(): Promise<void>;
@@ -40,18 +35,13 @@ export interface HomeServices {
     onUpdateToken: (() => void) | null;
   };
   locationManager: { checkPermission(): Promise<string>; requestPermission(): Promise<string> };
-  runAfterInteractions(task: () => void): void;
 }
 
 const homeServices: HomeServices = {
-  navigate: (routeName, params, key) => navigationManager.navigate(routeName, params, key),
-  getUserProfile: (userId) =>
-    Api.getUserProfile(userId) as Promise<{ profile?: ProfileRecord | null } | undefined>,
+  ...postServices,
   updateDeviceToken: () => Api.updateDeviceToken(),
-  reportMenu: ReportMenuInstance as unknown as HomeServices['reportMenu'],
   notificationManager,
   locationManager,
-  runAfterInteractions: (task) => runAfterInteractions(task),
 };
 
 export interface HomeScreenProps {
@@ -75,9 +65,6 @@ export interface HomeScreenProps {
 interface State {
   refreshing: boolean;
 }
-
-/** A random number between 0 and 1 after the route name, so each opening pushes a screen. */
-const freshKey = (routeName: string) => `${routeName}-${Math.random()}`;
 
 /** The home feed tab: the questions newest first, refreshed and paged by the member. */
 export class HomeScreenView extends Component<HomeScreenProps, State> {
@@ -147,55 +134,29 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
   handleSeeAll = (question: QuestionRecord) =>
     this.services.navigate('DetailTopicScreen', { item: question });
 
-  handleProfile = async (user: BasicProfileRecord | null | undefined) => {
-    const s = this.services;
-    const userId = user?.id ?? '';
-    if (userId && userId === this.props.profile.id) {
-      s.navigate('Profile', undefined, freshKey('Profile'));
-      return;
-    }
-    if (!userId) return;
-    try {
-      const reply = await s.getUserProfile(userId);
-      if (!reply?.profile) return;
-      s.navigate('ProfileOther', { profile: reply.profile }, freshKey('ProfileOther'));
-      this.props.updateOtherUserInfos([reply.profile]);
-    } catch (error) {
-      log('profile', error);
-    }
-  };
+  handleProfile = (user: BasicProfileRecord | null | undefined) =>
+    openProfile(this.services, this.props.profile.id, user, (profile) =>
+      this.props.updateOtherUserInfos([profile]),
+    );
 
   handleOpenReportMenu = (question: QuestionRecord) => {
-    const s = this.services;
     const questionId = question.question_id ?? '';
-    const openedMode = question.mode ?? constants.privacyType.public;
-    s.reportMenu.show({
-      menu: {
+    showPostMenu(
+      this.services,
+      {
+        id: questionId,
+        authorId: question.user?.id,
+        mode: question.mode,
+        isAnswer: false,
         listMenu: ['reportAdmin', 'reportAccount', 'onNotify'],
-        data: {
-          id: questionId,
-          userId: question.user?.id ?? '',
-          listReport: { ...this.props.master },
-        },
-        userPost: !!question.user?.id && question.user.id === this.props.profile.id,
       },
-      onChangePrivacy: () => {
-        s.reportMenu.hide();
-        s.runAfterInteractions(() =>
-          s.navigate('ChangePrivacyScreen', {
-            type: openedMode,
-            callback: (mode: number) => {
-              if (mode === openedMode) return;
-              s.runAfterInteractions(() => this.props.editQuestionPolicy({ questionId, mode }));
-            },
-          }),
-        );
+      this.props.profile.id,
+      this.props.master,
+      {
+        changeMode: (mode) => this.props.editQuestionPolicy({ questionId, mode }),
+        remove: () => this.props.deleteQuestion(questionId),
       },
-      onDelete: () => {
-        s.reportMenu.hide();
-        s.runAfterInteractions(() => this.props.deleteQuestion(questionId));
-      },
-    });
+    );
   };
 
   render() {

@@ -3,5 +3,5 @@ import { placeholderScreen } from '../placeholder';
 export { HomeScreen } from './HomeScreen';
 export { Header } from './Header';
 export { NewMessageDot } from './NewMessageDot';
-export const DetailTopicScreen = placeholderScreen('DetailTopicScreen');
+export { DetailTopicScreen } from './DetailTopic/DetailTopicScreen';
 export const CommentScreen = placeholderScreen('CommentScreen');
