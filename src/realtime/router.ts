@@ -5,6 +5,7 @@ import {
   UPDATE_CONVERSATION_LIST,
   UPDATE_TYPING,
 } from '../store/actionTypes';
+import { ownEntry } from '../store/merge';
 import { action, type ActionPayloads } from '../store/types';
 import { BOARDCAST_TYPE, MESSAGE_CASE } from './constants';
 import type { ConversationSocketFunctions } from './ConversationSocketFunction';
@@ -122,7 +123,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
 
   const onConversationDetail = (data: ObjectForm, requestId: string) => {
     const partner = requestId;
-    const conversationId = idOf(conversationView(deps.getState()).mapping[partner]);
+    const conversationId = idOf(ownEntry(conversationView(deps.getState()).mapping, partner));
     const messagesList = records(data.messagesList);
     const newest = messagesList[messagesList.length - 1];
     if (newest && conversationId) {

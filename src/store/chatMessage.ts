@@ -1,4 +1,5 @@
 import { constants } from '../common/theme/constants';
+import { ownEntry } from './merge';
 import type { ChatMessageRecord, ConversationStatusRecord, TimestampRecord } from './records';
 
 /** A user or conversation id as the chat state holds it; 0 stands for none. */
@@ -54,7 +55,7 @@ export function buildChatMessages(
   mapping: Record<string, ConversationHistory>,
   partnerId: ChatId,
 ): ChatDisplayMessage[] {
-  const entry = partnerId === 0 ? undefined : mapping[partnerId];
+  const entry = partnerId === 0 ? undefined : ownEntry(mapping, partnerId);
   const messages = entry?.messagesList ?? [];
   const statuses = entry?.statusesList ?? [];
   const { RECEIVE, SEEN } = constants.MESSAGE_STATUS;

@@ -12,6 +12,55 @@ export function overlaid<R extends object>(held: R | undefined, record: R): R {
   return entry as R;
 }
 
+/*
+ * Maps keyed by backend or socket ids: an id may spell a built-in property ("__proto__",
+ * "toString", "constructor"), so entries are read as own properties only and written as
+ * plain data properties, never through the prototype's setters.
+ */
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** The entry under `key`, never a built-in the map inherits. */
+export function ownEntry<V>(map: Readonly<Record<string, V>>, key: string | number): V | undefined {
+  const id = String(key);
+  return hasOwn(map, id) ? map[id] : undefined;
+}
+
+export function hasEntry(map: object, key: string | number): boolean {
+  return hasOwn(map, String(key));
+}
+
+/**
+ * A shallow copy of an id-keyed map. Spreading copies through the prototype's setter in
+ * the compiled app, which would turn a "__proto__" entry into the copy's prototype.
+ */
+export function copyMap<V>(map: Readonly<Record<string, V>>): Record<string, V> {
+  if (!hasOwn(map, '__proto__')) return { ...map };
+  const next: Record<string, V> = {};
+  for (const key of Object.keys(map)) setEntry(next, key, map[key]);
+  return next;
+}
+
+/** A copy of the map with `value` under `key`. */
+export function withEntry<V>(
+  map: Readonly<Record<string, V>>,
+  key: string | number,
+  value: V,
+): Record<string, V> {
+  const next = copyMap(map);
+  setEntry(next, key, value);
+  return next;
+}
+
+/** Puts `value` under `key` in place; "__proto__" becomes an entry like any other id. */
+export function setEntry<V>(map: Record<string, V>, key: string | number, value: V): void {
+  Object.defineProperty(map, String(key), {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 /** Overlays `record` on `target` in place under its `id`. */
 function overlayInto<R extends Identified>(
   target: Record<string, R>,
@@ -19,7 +68,7 @@ function overlayInto<R extends Identified>(
 ) {
   if (!record || record.id == null) return;
   const id = String(record.id);
-  target[id] = overlaid(target[id], record);
+  setEntry(target, id, overlaid(ownEntry(target, id), record));
 }
 
 /** The map with the record merged into the entry under its `id`; a new map. */
@@ -27,7 +76,7 @@ export function addObject<R extends Identified>(
   map: Readonly<Record<string, R>>,
   record: NoInfer<R> | null | undefined,
 ): Record<string, R> {
-  const next = { ...map };
+  const next = copyMap(map);
   overlayInto(next, record);
   return next;
 }
@@ -37,7 +86,7 @@ export function addObjects<R extends Identified>(
   map: Readonly<Record<string, R>>,
   records: readonly (NoInfer<R> | null | undefined)[],
 ): Record<string, R> {
-  const next = { ...map };
+  const next = copyMap(map);
   for (const record of records) overlayInto(next, record);
   return next;
 }

@@ -55,11 +55,19 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
       merged = held;
       firstSignIn = true;
     }
-    await s.Api.updateProfile(merged);
-    if (firstSignIn) {
-      // Read the created profile back so the member's own id is known from here on.
-      const created = await s.Api.getUserProfile();
-      merged = mergeProfile(created?.profile ?? {}, held);
+    try {
+      await s.Api.updateProfile(merged);
+      if (firstSignIn) {
+        // Read the created profile back so the member's own id is known from here on.
+        const created = await s.Api.getUserProfile();
+        merged = mergeProfile(created?.profile ?? {}, held);
+      }
+    } catch (error) {
+      // The write-back fails the step like the read does; nothing half-written is kept.
+      s.LoadingInstance.hide();
+      s.CommonAlert.showError(error);
+      completion?.({ success: false, error });
+      return;
     }
     completion?.({ success: true });
     dispatch(action(SETUP_PROFILE, merged));

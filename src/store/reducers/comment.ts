@@ -1,6 +1,6 @@
 import { constants } from '../../common/theme/constants';
 import { ADD_COMMENT, FETCH_COMMENT } from '../actionTypes';
-import { isEmptyRecord } from '../merge';
+import { copyMap, isEmptyRecord, ownEntry, setEntry, withEntry } from '../merge';
 import type { CommentRecord } from '../records';
 import type { AppAction } from '../types';
 
@@ -24,7 +24,7 @@ function mergePage(
   byAnswer: Record<string, CommentRecord[]>,
   page: readonly (CommentRecord | null)[],
 ): Record<string, CommentRecord[]> {
-  const next = { ...byAnswer };
+  const next = copyMap(byAnswer);
   // Each touched list is copied once and keeps a set of the ids it holds.
   const held = new Map<string, Set<unknown>>();
   for (const comment of page) {
@@ -32,7 +32,7 @@ function mergePage(
     if (!comment || parent === undefined) continue;
     let ids = held.get(parent);
     if (!ids) {
-      next[parent] = [...(next[parent] ?? [])];
+      setEntry(next, parent, [...(ownEntry(next, parent) ?? [])]);
       ids = new Set(next[parent].map((c) => c.answer_id));
       held.set(parent, ids);
     }
@@ -59,10 +59,10 @@ export function commentReducer(
       const comment = action.payload;
       const parent = parentOf(comment);
       if (!comment || isEmptyRecord(comment) || parent === undefined) return state;
-      const list = state.commentsByAnswerId[parent] ?? [];
+      const list = ownEntry(state.commentsByAnswerId, parent) ?? [];
       return {
         ...state,
-        commentsByAnswerId: { ...state.commentsByAnswerId, [parent]: [...list, comment] },
+        commentsByAnswerId: withEntry(state.commentsByAnswerId, parent, [...list, comment]),
       };
     }
     default:

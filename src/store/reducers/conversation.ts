@@ -20,7 +20,7 @@ import {
   type ChatId,
   type ConversationHistory,
 } from '../chatMessage';
-import { isEmptyRecord } from '../merge';
+import { copyMap, isEmptyRecord, ownEntry, setEntry, withEntry } from '../merge';
 import { fieldsOf } from '../payload';
 import type { ChatMessageRecord, ConversationSummaryRecord } from '../records';
 import type { ActionPayloads, AppAction } from '../types';
@@ -85,20 +85,20 @@ function mapPartners(
   summaries: readonly ConversationSummaryRecord[],
   me: ChatId,
 ): Pick<State, 'conversationIdAndUserIdMapping' | 'userIdAndConversationIdMapping'> {
-  const byConversation = { ...state.conversationIdAndUserIdMapping };
-  const byUser = { ...state.userIdAndConversationIdMapping };
+  const byConversation = copyMap(state.conversationIdAndUserIdMapping);
+  const byUser = copyMap(state.userIdAndConversationIdMapping);
   for (const summary of summaries) {
     const conversationId = summary.conversationId;
     const partner = partnerOf(summary, me);
     if (isNoId(conversationId) || partner === undefined) continue;
     const id = conversationId as string;
-    const previous = byConversation[id];
+    const previous = ownEntry(byConversation, id);
     // A partner worked out before the own id was known may have been the member.
-    if (previous !== undefined && previous !== partner && byUser[previous] === id) {
+    if (previous !== undefined && previous !== partner && ownEntry(byUser, previous) === id) {
       delete byUser[previous];
     }
-    byConversation[id] = partner;
-    byUser[partner] = id;
+    setEntry(byConversation, id, partner);
+    setEntry(byUser, partner, id);
   }
   return { conversationIdAndUserIdMapping: byConversation, userIdAndConversationIdMapping: byUser };
 }
@@ -132,21 +132,23 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
       conversations = [placeholder, ...conversations];
     }
     mappings = {
-      conversationIdAndUserIdMapping: {
-        ...state.conversationIdAndUserIdMapping,
-        [conversationId]: partner,
-      },
-      userIdAndConversationIdMapping: {
-        ...state.userIdAndConversationIdMapping,
-        [partner]: conversationId,
-      },
+      conversationIdAndUserIdMapping: withEntry(
+        state.conversationIdAndUserIdMapping,
+        conversationId,
+        partner,
+      ),
+      userIdAndConversationIdMapping: withEntry(
+        state.userIdAndConversationIdMapping,
+        partner,
+        conversationId,
+      ),
     };
   }
-  const entry: ConversationHistory = { ...state.conversationMapping[partner] };
+  const entry: ConversationHistory = { ...ownEntry(state.conversationMapping, partner) };
   if (detail.conversationId !== undefined) entry.conversationId = detail.conversationId;
   if (detail.messagesList !== undefined) entry.messagesList = detail.messagesList;
   if (detail.statusesList !== undefined) entry.statusesList = detail.statusesList;
-  const conversationMapping = { ...state.conversationMapping, [partner]: entry };
+  const conversationMapping = withEntry(state.conversationMapping, partner, entry);
   const next: State = { ...state, ...mappings, conversations, conversationMapping };
   // Another partner's detail must not leak into the chat on screen.
   if (isChatOpen(state) && sameId(partner, state.currentPartnerUserId)) {
@@ -251,7 +253,7 @@ export function conversationReducer(
     case CHATTING_UPDATE_CURRENT_PARTNER: {
       const partner = toChatId(action.payload);
       const conversationId =
-        partner === 0 ? undefined : state.userIdAndConversationIdMapping[partner];
+        partner === 0 ? undefined : ownEntry(state.userIdAndConversationIdMapping, partner);
       return {
         ...state,
         currentPartnerUserId: partner,

@@ -88,6 +88,21 @@ describe('sign-in', () => {
 });
 
 describe('profile changes', () => {
+  it.each([
+    ['the read', 'Api.getUserProfile'],
+    ['the write-back', 'Api.updateProfile'],
+  ])('getUserProfile failing in %s completes with the error, alerted once', async (_n, call) => {
+    const error = apiError(13, 'down');
+    const fake = fakeServices({ [call]: fail(error) });
+    const { dispatch, actions } = recordingDispatch();
+    const completion = jest.fn();
+    await dispatch(UserActions.getUserProfile(completion));
+    expect(completion).toHaveBeenCalledWith({ success: false, error });
+    expect(fake.alerts).toEqual([error]);
+    expect(actions).toEqual([]);
+    expect(fake.log).not.toContain('socket.connect');
+  });
+
   it('updateProfile writes the held profile with the changes, reads back and dispatches', async () => {
     const fake = fakeServices();
     fake.s.UserSession.profile = { id: 'me', name: 'Old', hobbies: 'x' };
