@@ -9,7 +9,9 @@ import { forwardRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationTabBar } from '../../components/Navigation';
+import { address } from '../../platform/address';
 
+import { addressOf, pageTitle } from './linking';
 import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
 import * as Screens from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -110,11 +112,18 @@ function MainStack() {
   );
 }
 
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined, route: { name: string } | undefined) =>
+    pageTitle(route?.name, options?.title),
+};
+
+const showAddress = (state: Parameters<typeof addressOf>[0]) => address.show(addressOf(state));
+
 /** The app's navigation tree: a switch between loading, sign-in and everything after. */
 export const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>>(
   function AppNavigator(_props, ref) {
     return (
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} documentTitle={documentTitle} onStateChange={showAddress}>
         <Root.Navigator initialRouteName="LoadingScreen">
           <Root.Screen name="LoadingScreen" component={Screens.LoadingScreen} />
           <Root.Screen name="LoginScreen" component={LoginStack} />

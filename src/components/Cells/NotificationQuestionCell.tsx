@@ -10,13 +10,12 @@ import {
 
 import { Localization, keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
-import { DateUtils } from '../../common/utils';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import type { QuestionRecord } from '../../store/records';
 import { Avatar } from '../Avatar';
 import { GradientButton } from '../Button';
-import { PrivacyIcon } from '../QuestionViews';
+import { PrivacyIcon, subLine } from '../QuestionViews';
 import { ImageWithInformation } from '../RemoteImage';
 import { answerMetaData, answerRoute } from './cardParts';
 
@@ -48,7 +47,7 @@ export const NotificationQuestionCell = memo(function NotificationQuestionCell({
           <View style={styles.subLine}>
             <PrivacyIcon privacy={item.mode} />
             <Text allowFontScaling={false} testID="NotificationQuestionCell.subLine" style={appStyles.text.sub11pt}>
-              {`${DateUtils.calculateTimeSinceNow(item.created_at)} - ${item.location?.name ?? ''}`}
+              {subLine(item.created_at, item.location?.name)}
             </Text>
           </View>
           <Text allowFontScaling={false} numberOfLines={5} style={appStyles.text.main15pt}>

@@ -48,6 +48,11 @@ export function questionTextKind(
 const nothing = () => {};
 
 /** The body of a question: its header, its text and its photo. */
+/** "Vandu ở" and the place's name; nothing without a name, so the time then stands alone. */
+export function placeText(name: string | null | undefined): string {
+  return name?.trim() ? `${Localization.text(keys.home.question.location)} ${name}` : '';
+}
+
 export const QuestionView = memo(function QuestionView({
   question,
   questionImage,
@@ -64,8 +69,7 @@ export const QuestionView = memo(function QuestionView({
 }: QuestionViewProps) {
   const photo = questionImage ?? '';
   const kind = questionTextKind(question ?? '', photo, shouldShowQuestionBackground);
-  // The place line always names the place, even an unknown one.
-  const place = `${Localization.text(keys.home.question.location)} ${location ?? ''}`;
+  const place = placeText(location);
 
   let text = null;
   if (kind === 'clipped') {

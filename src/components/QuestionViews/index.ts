@@ -2,4 +2,4 @@ export { ActionView, ActionViewItemType, type ActionItem, type ActionViewProps }
 export { AnswerView, type AnswerViewProps } from './AnswerView';
 export { HeaderView, PrivacyIcon, subLine, type HeaderViewProps, type PostUser } from './HeaderView';
 export { MemberTextBlock } from './MemberTextBlock';
-export { QuestionView, questionTextKind, type QuestionViewProps } from './QuestionView';
+export { placeText, QuestionView, questionTextKind, type QuestionViewProps } from './QuestionView';

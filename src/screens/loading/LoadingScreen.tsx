@@ -6,6 +6,7 @@ import { connect } from 'react-redux';
 import { colors, constants } from '../../common/theme';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import images from '../../images';
+import { isWeb } from '../../platform/runtime';
 import type { AppDispatch, RootState } from '../../store';
 import { DataActions, NotificationActions } from '../../store/actions';
 import type { ProfileRecord } from '../../store/types';
@@ -129,7 +130,10 @@ export class LoadingScreenView extends Component<LoadingScreenProps, State> {
 
   render() {
     if (this.state.isNetworkError) return <NetworkErrorView onRetry={this.startUp} />;
-    const side = Dimensions.get('window').width;
+    // A phone draws the icon as wide as its screen; a browser window can be far wider, so
+    // there the icon keeps its own size.
+    const width = Dimensions.get('window').width;
+    const side = isWeb ? Math.min(width, SPLASH_ICON_SIZE) : width;
     return (
       <LinearGradient
         colors={[colors.brightCyan, colors.azure]}
@@ -157,6 +161,9 @@ export const LoadingScreen = connect(null, (dispatch: AppDispatch) => ({
   findChatPartner: (conversationId: string) =>
     dispatch((_d: AppDispatch, getState: () => RootState) => partnerOf(getState(), conversationId)),
 }))(LoadingScreenView);
+
+/** Width of the app icon's bitmap at one pixel per point. */
+const SPLASH_ICON_SIZE = 120;
 
 const styles = StyleSheet.create({
   splash: { flex: 1, justifyContent: 'center', alignItems: 'center' },

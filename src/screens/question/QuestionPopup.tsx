@@ -10,12 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { Localization, keys } from '../../common/localization';
+import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { DateUtils, ImageUtils, runAfterInteractions, StringUtils } from '../../common/utils';
 import { AvatarWithLevel } from '../../components/Avatar';
 import type { HideResult, OnHide } from '../../components/Overlay';
-import { ActionView, ActionViewItemType, type ActionItem } from '../../components/QuestionViews';
+import {
+  ActionView,
+  ActionViewItemType,
+  placeText,
+  type ActionItem,
+} from '../../components/QuestionViews';
 import { ImageWithInformation } from '../../components/RemoteImage';
 import { MemberText, TextInteractive, TextLanguage } from '../../components/Text';
 import { ViewMoreText } from '../../components/ViewMoreText';
@@ -96,8 +101,7 @@ export function popupContentKind(fields: PopupFields): PopupContentKind {
 export function popupSubtitle(fields: PopupFields): string {
   const time =
     fields.seconds === null ? '' : DateUtils.calculateTimeSinceNow(new Date(fields.seconds * 1000));
-  const place = `${Localization.text(keys.home.question.location)} ${fields.placeName}`;
-  return [time, place].filter((part) => part.trim()).join(' - ');
+  return [time, placeText(fields.placeName)].filter((part) => part.trim()).join(' - ');
 }
 
 const AVATAR_SIZE = 68;

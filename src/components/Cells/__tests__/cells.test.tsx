@@ -146,9 +146,9 @@ describe('notification row', () => {
 });
 
 describe('answer-later row', () => {
-  it('reads the time, " - " and nothing more without a place', () => {
+  it('reads the time alone without a place', () => {
     render(<NotificationQuestionCell item={question({ location: undefined })} onDelete={jest.fn()} />);
-    expect(rawText(screen.getByTestId('NotificationQuestionCell.subLine'))).toBe('Vừa xong - ');
+    expect(rawText(screen.getByTestId('NotificationQuestionCell.subLine'))).toBe('Vừa xong');
     expect(screen.getByText('cần hỏi?')).toBeTruthy();
   });
 

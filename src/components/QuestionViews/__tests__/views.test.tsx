@@ -40,8 +40,9 @@ describe('question text', () => {
 
   it.each([
     ['a known place', 'Hà Nội', 'Vandu ở Hà Nội'],
-    ['no place', '', 'Vandu ở '],
-  ])('always names the place on the header line with %s', (_n, location, text) => {
+    ['no place', '', ''],
+    ['a blank place', '  ', ''],
+  ])('names the place on the header line only when there is one: %s', (_n, location, text) => {
     render(<QuestionView question="Hỏi" location={location} onReportButtonPress={jest.fn()} />);
     expect(rawText(screen.getByTestId('HeaderView.subLine'))).toBe(text);
   });

@@ -66,11 +66,12 @@ describe('incoming-question pop-up', () => {
     others.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });
 
-  it('titles the card with the asker and drops a missing time from the subtitle', () => {
+  it('titles the card with the asker and drops a missing time or place from the subtitle', () => {
     mount(question());
     expect(screen.getByText('Minh ')).toBeTruthy();
     expect(screen.getByText('cần hỏi?')).toBeTruthy();
     expect(popupSubtitle(popupFields(question({ createdAt: undefined })))).toBe('Vandu ở Hồ Gươm');
+    expect(popupSubtitle(popupFields(question({ createdAt: undefined, location: undefined })))).toBe('');
   });
 
   it('closing puts the question aside after handing the card back', () => {

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { LAN, signInThroughApp, testControl } from './slice';
+
+// The page as a browser shows it: the language, the title and the address that follow the
+// screen, the browser's Back acting as the phone's back key, and the question cards' lines.
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const HOME_TITLE = 'vemko. – Khám phá và trả lời';
+const EXIT_TOAST = 'Press back again to exit app!';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForTitle(page: Page, title: string) {
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 10000 });
+}
+
+test('the page speaks Vietnamese, names the screen in its title and address, and Back closes screens like the back key', async () => {
+  await testControl(stack, 'reset');
+  const { context, page, errors } = await stack.openApp();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
+  await signInThroughApp(context, page, LAN.name);
+  await waitForTitle(page, HOME_TITLE);
+  assert.equal(pathOf(page), '/');
+
+  await page.getByTestId('Header.search').click();
+  await page.getByTestId('SearchTopicScreen').waitFor({ timeout: 10000 });
+  await waitForTitle(page, 'vemko. – Tìm kiếm vấn đề');
+  assert.equal(pathOf(page), '/search');
+
+  // Back closes the pushed screen; the app stays.
+  await page.goBack();
+  await page.getByTestId('SearchTopicScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 10000 });
+  await waitForTitle(page, HOME_TITLE);
+  assert.equal(pathOf(page), '/');
+
+  // On the home tab the first Back only warns...
+  await page.goBack();
+  await page.getByText(EXIT_TOAST).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('HomeScreen').count(), 1);
+  assert.equal(new URL(page.url()).origin, stack.server.url);
+
+  // ...and a second one within the window leaves, as the key leaves the app on a phone.
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith(stack.server.url), { timeout: 10000 });
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
+
+test('a question without a place shows its time alone; one with a place names it after the time', async () => {
+  await testControl(stack, 'reset');
+  const { context, page, errors } = await stack.openApp();
+  await signInThroughApp(context, page, LAN.name);
+  const subLineOf = (text: string) =>
+    page
+      .getByTestId('SumupTopicCell')
+      .filter({ hasText: text })
+      .getByTestId('HeaderView.subLine')
+      .innerText();
+
+  const noPlace = await subLineOf('Cây này là cây gì, trồng trong nhà được không?');
+  assert.match(noPlace, /^\d+ (phút|giờ|ngày)$|^Hôm qua$/, noPlace);
+  const withPlace = await subLineOf('Đi Đà Lạt tháng 12 nên mang theo những gì?');
+  assert.match(withPlace, / - Vandu ở Đà Lạt, Lâm Đồng$/, withPlace);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
