@@ -24,6 +24,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     'expo-media-library',
     '@react-native-community/datetimepicker',
+    // The maps SDK keys of phone builds are settings too; without one the plugin adds none.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env.ZZ_MAPS_ANDROID_KEY ?? '',
+        iosGoogleMapsApiKey: env.ZZ_MAPS_IOS_KEY ?? '',
+      },
+    ],
   ],
   updates: { checkAutomatically: 'NEVER' },
   extra: {

@@ -9,6 +9,8 @@ jest.mock('./src/platform/identity', () => require('./src/platform/fakes/identit
 // in-memory ones that tests drive and inspect.
 jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));
 jest.mock('./src/platform/social', () => require('./src/platform/fakes/social'));
+jest.mock('./src/platform/appState', () => require('./src/platform/fakes/appState'));
+jest.mock('./src/platform/maps', () => require('./src/platform/fakes/maps'));
 jest.mock('./src/platform/location', () => require('./src/platform/fakes/location'));
 jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
 jest.mock('./src/platform/imageTools', () => require('./src/platform/fakes/imageTools'));

@@ -29,6 +29,32 @@ function geometry(p: KnownPlace): Json {
   return { location: { lat: p.lat, lng: p.lng } };
 }
 
+type Component = { long_name: string; short_name: string; types: string[] };
+
+const component = (name: string, ...types: string[]): Component => ({
+  long_name: name,
+  short_name: name,
+  types,
+});
+
+/**
+ * The place and its address as the vendor's typed components. Addresses read
+ * "[number street, ]district, city, country"; a leading number is the house number.
+ */
+function addressComponents(p: KnownPlace): Component[] {
+  const parts = p.address.split(', ');
+  const [country, city, district, ...streets] = [...parts].reverse();
+  const list: Component[] = [component(p.name, 'point_of_interest', 'establishment')];
+  const street = streets.reverse().join(', ');
+  const numbered = /^(\d+)\s+(.+)$/.exec(street);
+  if (numbered) list.push(component(numbered[1], 'street_number'), component(numbered[2], 'route'));
+  else if (street) list.push(component(street, 'route'));
+  if (district) list.push(component(district, 'administrative_area_level_2', 'political'));
+  if (city) list.push(component(city, 'administrative_area_level_1', 'political'));
+  if (country) list.push(component(country, 'country', 'political'));
+  return list;
+}
+
 /** Answers a maps request, or undefined when the path is not one of ours. */
 export function mapsAnswer(url: URL): Json | undefined {
   const q = url.searchParams;
@@ -81,11 +107,7 @@ export function mapsAnswer(url: URL): Json | undefined {
         results: nearest.map((p) => ({
           place_id: p.place_id,
           formatted_address: `${p.name}, ${p.address}`,
-          address_components: [p.name, ...p.address.split(', ')].map((name) => ({
-            long_name: name,
-            short_name: name,
-            types: [],
-          })),
+          address_components: addressComponents(p),
           geometry: geometry(p),
           types: ['point_of_interest'],
         })),

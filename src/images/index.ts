@@ -82,6 +82,7 @@ const images = Object.freeze({
     sendSuccess: D.SendSuccessDrawing,
   },
   map: {
+    mapDefault: require('./mapDefault.jpg') as Bitmap,
     markerLocation: D.MarkerLocationDrawing,
     boxLocation: D.BoxLocationDrawing,
     boxQuestion: D.BoxQuestionDrawing,
@@ -92,6 +93,7 @@ const images = Object.freeze({
     closeText: D.CloseTextDrawing,
   },
   makeQuestion: {
+    edit: require('./edit.png') as Bitmap,
     iconGlobal: D.IconGlobalDrawing,
     sendSuccess: D.SendSuccessDrawing,
     iconCamera: D.IconCameraDrawing,

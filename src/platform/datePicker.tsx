@@ -17,14 +17,19 @@ export type {
   DateWheelProps,
 } from './datePickerTypes';
 
-
 /** How the member chooses a date on this device. */
 export function datePickerKind(): DatePickerKind {
   return Platform.OS === 'ios' ? 'wheel' : 'dialog';
 }
 
 /** The Android system date (or time) dialog. */
-export function openDateDialog({ value, mode, minimumDate, maximumDate, onDone }: DateDialogOptions) {
+export function openDateDialog({
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onDone,
+}: DateDialogOptions) {
   DateTimePickerAndroid.open({
     value,
     mode: mode === 'time' ? 'time' : 'date',
@@ -45,7 +50,9 @@ export function DateWheel({ onChange, disabled, minuteInterval, style, ...props 
       display="spinner"
       disabled={disabled}
       minuteInterval={
-        minuteInterval && intervals.includes(minuteInterval) ? (minuteInterval as Interval) : undefined
+        minuteInterval && intervals.includes(minuteInterval)
+          ? (minuteInterval as Interval)
+          : undefined
       }
       style={style}
       onChange={(_event, date) => {

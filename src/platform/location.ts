@@ -13,8 +13,15 @@ export interface Position {
   longitude: number;
 }
 
+/** One address the geocoder found; a part it does not know is absent. */
 export interface GeocodeResult {
   formattedAddress: string;
+  /** The place's own name (a building, a shop, a landmark). */
+  feature?: string;
+  streetNumber?: string;
+  streetName?: string;
+  /** The district. */
+  subAdminArea?: string;
 }
 
 /** Device geolocation and reverse geocoding. */
@@ -68,6 +75,13 @@ export const location: LocationService = {
   },
   async reverseGeocode(latitude, longitude) {
     const addresses = await Location.reverseGeocodeAsync({ latitude, longitude });
-    return addresses.map((address) => ({ formattedAddress: formatAddress(address) }));
+    return addresses.map((address) => ({
+      formattedAddress: formatAddress(address),
+      // The system geocoder's feature name, house number, street and district.
+      feature: address.name ?? undefined,
+      streetNumber: address.streetNumber ?? undefined,
+      streetName: address.street ?? undefined,
+      subAdminArea: address.subregion ?? undefined,
+    }));
   },
 };

@@ -24,7 +24,11 @@ const DEFAULTS: AppSettings = {
   pushHost: 'http://127.0.0.1:8080/push',
   graphHost: 'graph.facebook.com',
   mapsKey: '',
-  firebase: { apiKey: 'demo-api-key', authDomain: 'demo-local.firebaseapp.com', projectId: 'demo-local' },
+  firebase: {
+    apiKey: 'demo-api-key',
+    authDomain: 'demo-local.firebaseapp.com',
+    projectId: 'demo-local',
+  },
   authEmulator: '',
 };
 

@@ -15,7 +15,9 @@ export function WebPage({ uri, onLoadStart, onLoadProgress }: WebPageProps) {
       source={{ uri }}
       decelerationRate="normal"
       onLoadStart={onLoadStart}
-      onLoadProgress={({ nativeEvent }) => onLoadProgress(nativeEvent.title ?? '', nativeEvent.progress)}
+      onLoadProgress={({ nativeEvent }) =>
+        onLoadProgress(nativeEvent.title ?? '', nativeEvent.progress)
+      }
     />
   );
 }

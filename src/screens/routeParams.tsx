@@ -18,6 +18,7 @@ type Check<T> = (value: unknown) => value is T;
 const isText: Check<string> = (value): value is string => typeof value === 'string';
 const isNumber: Check<number> = (value): value is number =>
   typeof value === 'number' && Number.isFinite(value);
+const isFlag: Check<boolean> = (value): value is boolean => typeof value === 'boolean';
 const isFunction: Check<(...args: never[]) => unknown> = (
   value,
 ): value is (...args: never[]) => unknown => typeof value === 'function';
@@ -38,9 +39,13 @@ export function paramReader(routeName: string, params: unknown) {
   }
   return {
     text: (name: string) => optional(name, isText, 'a text'),
+    flag: (name: string) => optional(name, isFlag, 'true or false'),
     number: (name: string) => optional(name, isNumber, 'a number'),
     func: <F,>(name: string) => optional(name, isFunction, 'a function') as F | undefined,
     record: (name: string) => optional(name, isRecord, 'a record'),
+    /** A param handed on unread, whatever it holds. */
+    opaque: (name: string): unknown => raw[name],
+    routeName,
     /** A text or number id inside a record param, as a text. */
     idIn: (record: Raw | undefined, field: string, param: string): string | undefined => {
       const value = record?.[field];

@@ -49,8 +49,8 @@ export const constants = {
     { title: 'Vandu siêu tốt', icon: '', level: 2 },
   ],
   GOOGLE_MAP_API: {
-    searchLocation: `${settings.mapsHost}/maps/api/place/autocomplete/json?key=${mapsKey}&input`,
-    searchPlaceId: `${settings.mapsHost}/maps/api/place/details/json?key=${mapsKey}&placeid`,
+    searchLocation: `${settings.mapsHost}/maps/api/place/autocomplete/json?key=${encodeURIComponent(mapsKey)}&input`,
+    searchPlaceId: `${settings.mapsHost}/maps/api/place/details/json?key=${encodeURIComponent(mapsKey)}&placeid`,
   },
   TermUrl: `${settings.helpHost}/question/dieu-khoan-dich-vu`,
   PolicyUrl: `${settings.helpHost}/question/chinh-sach`,

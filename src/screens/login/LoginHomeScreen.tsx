@@ -54,7 +54,9 @@ export class LoginHomeScreenView extends Component<LoginHomeScreenProps> {
         <View style={styles.top}>
           <TextLanguage style={styles.title}>
             {keys.appName}
-            <TextLanguage style={[styles.title, styles.highlight]}>{keys.login.home.title}</TextLanguage>
+            <TextLanguage style={[styles.title, styles.highlight]}>
+              {keys.login.home.title}
+            </TextLanguage>
           </TextLanguage>
           <TextLanguage style={styles.subTitle}>{keys.login.home.subTitle}</TextLanguage>
         </View>

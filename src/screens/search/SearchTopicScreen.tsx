@@ -20,7 +20,10 @@ export function SearchTopicScreen() {
             allowFontScaling={false}
           />
         </View>
-        <TouchableOpacity onPress={() => navigationManager.goBack()} testID="SearchTopicScreen.cancel">
+        <TouchableOpacity
+          onPress={() => navigationManager.goBack()}
+          testID="SearchTopicScreen.cancel"
+        >
           <TextLanguage style={[appStyles.text.main15pt, styles.cancel]}>
             {keys.search_topic.cancel}
           </TextLanguage>

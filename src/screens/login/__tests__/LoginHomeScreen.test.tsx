@@ -73,6 +73,9 @@ describe('sign-in screen', () => {
     expect(fakeLinkState.opened).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('An error occurred', new Error(`Cannot open url ${constants.TermUrl}`));
+    expect(logged).toHaveBeenCalledWith(
+      'An error occurred',
+      new Error(`Cannot open url ${constants.TermUrl}`),
+    );
   });
 });
