@@ -58,10 +58,10 @@ it('hands the socket side token checks, the live data and the members’ standin
   expect(deps.db).toBe(server.db);
 });
 
-it('pushes new public questions, answers by others and ratings, and nothing for private ones', async () => {
+it('pushes new questions, private ones too, answers by others and ratings', async () => {
   pushed.length = 0;
   const q = await call('AskDrelService/CreateQuestion', { content: 'Hỏi?', mode: 1 }, lan);
-  await call('AskDrelService/CreateQuestion', { content: 'Riêng', mode: 2 }, lan);
+  const secret = await call('AskDrelService/CreateQuestion', { content: 'Riêng', mode: 2 }, lan);
   const a = await call(
     'AskDrelService/SubmitAnswer',
     { question_id: q.body.question_id, content: 'Đáp', mode: 1, location: {} },
@@ -75,6 +75,7 @@ it('pushes new public questions, answers by others and ratings, and nothing for 
   await call('AskDrelService/RateAnswer', { answer_id: a.body.answer.answer_id, rate: 5 }, lan);
   expect(pushed).toEqual([
     ['question', q.body.question_id, 'seed-lan'],
+    ['question', secret.body.question_id, 'seed-lan'],
     ['answer', 'Đáp', q.body.question_id],
     ['rating', 5, 'seed-lan', a.body.answer.answer_id],
   ]);

@@ -501,10 +501,17 @@ describe('stand-ins', () => {
       place_id: 'pl-ho-guom',
       structured_formatting: { main_text: 'Hồ Gươm' },
     });
-    const far = await http<{ status: string }>(
+    // The position biases the order only: a place far away is still found, after nearer ones.
+    const far = await http<{ predictions: { place_id: string }[] }>(
+      `${maps}/place/autocomplete/json?input=cho&location=10.77,106.7&radius=300000`,
+    );
+    expect(far.body.predictions.map((p) => p.place_id)).toEqual(['pl-ben-thanh', 'pl-can-tho']);
+    const hanoi = await http<{ predictions: { place_id: string }[] }>(
       `${maps}/place/autocomplete/json?input=ho%20guom&location=10.77,106.7&radius=300000`,
     );
-    expect(far.body.status).toBe('ZERO_RESULTS');
+    expect(hanoi.body.predictions.map((p) => p.place_id)).toEqual(['pl-ho-guom']);
+    const none = await http<{ status: string }>(`${maps}/place/autocomplete/json?input=zzz`);
+    expect(none.body.status).toBe('ZERO_RESULTS');
 
     const details = await http(`${maps}/place/details/json?placeid=pl-ho-guom&key=k`);
     expect(details.body).toMatchObject({
@@ -515,10 +522,23 @@ describe('stand-ins', () => {
       status: 'NOT_FOUND',
     });
 
-    const geo = await http<{ results: { formatted_address: string }[] }>(
-      `${maps}/geocode/json?latlng=10.772,106.698`,
-    );
+    const geo = await http<{
+      results: { formatted_address: string; address_components: object[] }[];
+    }>(`${maps}/geocode/json?latlng=10.772,106.698`);
     expect(geo.body.results[0].formatted_address).toContain('Chợ Bến Thành');
+    expect(geo.body.results[0].address_components).toEqual([
+      expect.objectContaining({
+        long_name: 'Chợ Bến Thành',
+        types: ['point_of_interest', 'establishment'],
+      }),
+      expect.objectContaining({ long_name: 'Lê Lợi', types: ['route'] }),
+      expect.objectContaining({
+        long_name: 'Quận 1',
+        types: ['administrative_area_level_2', 'political'],
+      }),
+      expect.objectContaining({ types: ['administrative_area_level_1', 'political'] }),
+      expect.objectContaining({ types: ['country', 'political'] }),
+    ]);
   });
 
   it.each([

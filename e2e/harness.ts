@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startDevServer, type DevServer, type ServerOptions } from '../devserver/server';
 import { startAuthEmulator, type Emulator } from '../testing/emulator';
@@ -44,8 +50,13 @@ export interface Stack {
   server: DevServer;
   browser: Browser;
   authHost: string;
-  /** A fresh browser profile with the app open and its page errors collected. */
-  openApp(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
+  /**
+   * A fresh browser profile with the app open and its page errors collected; `options` add
+   * to the profile (a position, granted permissions).
+   */
+  openApp(
+    options?: BrowserContextOptions,
+  ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
   close(): Promise<void>;
 }
 
@@ -79,8 +90,11 @@ export async function startStack(options: Partial<ServerOptions> = {}): Promise<
     server,
     browser,
     authHost,
-    async openApp() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async openApp(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...options,
+      });
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

@@ -57,8 +57,10 @@ export const askDrelCalls: CallTable = {
       subscribers: new Set([asker.id]),
     };
     ctx.db.questions.set(q.question_id, q);
+    // A private question still goes live to the members who may help; it stays out of
+    // their feeds, and the followers' notifications are only for public ones.
+    ctx.hub.questionCreated(questionRecord(ctx.db, q, asker.id), asker.id);
     if (q.mode !== 2) {
-      ctx.hub.questionCreated(questionRecord(ctx.db, q, asker.id), asker.id);
       for (const follower of ctx.db.followers.get(asker.id)?.keys() ?? []) {
         ctx.notify({
           to: follower,

@@ -62,15 +62,15 @@ export function mapsAnswer(url: URL): Json | undefined {
     case '/maps-vendor/maps/api/place/autocomplete/json': {
       const input = (q.get('input') ?? '').trim();
       if (!input) return { status: 'INVALID_REQUEST', predictions: [] };
+      // As the vendor's: location and radius bias the order, they do not restrict the
+      // answer (that takes strictbounds, which the app does not send).
       const near = parseLatLng(q.get('location'));
-      const radius = Number(q.get('radius') ?? 0) || Infinity;
       const words = fold(input).split(/\s+/);
       const found = PLACES.filter((p) => {
         const hay = fold(`${p.name} ${p.address}`);
         return words.every((w) => hay.includes(w));
       })
         .map((p) => ({ p, d: near ? distance(near.lat, near.lng, p.lat, p.lng) : 0 }))
-        .filter((x) => x.d <= radius)
         .sort((a, b) => a.d - b.d)
         .slice(0, 5);
       return {
