@@ -1,8 +1,7 @@
 import { placeholderScreen } from '../placeholder';
 
+export { ListAnswerScreen, ListThanksScreen } from './ActivityListScreen';
+export { ListVanduScreen } from './ListVanduScreen';
 export const ProfileScreen = placeholderScreen('Profile');
 export const ProfileOthersScreen = placeholderScreen('ProfileOther');
-export const ListAnswerScreen = placeholderScreen('ListAnswer');
-export const ListThanksScreen = placeholderScreen('ListThanks');
-export const ListVanduScreen = placeholderScreen('ListVandu');
 export const ListMetalScreen = placeholderScreen('ListMetal');
