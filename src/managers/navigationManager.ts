@@ -78,6 +78,11 @@ export const navigationManager = {
     return deepestRouteName(topLevel?.getRootState());
   },
 
+  /** The key of the innermost active route, which tells two screens of one route apart. */
+  getCurrentRouteKey(): string | undefined {
+    return topLevel?.isReady() ? topLevel.getCurrentRoute()?.key : undefined;
+  },
+
   /** Opens a route by name; `key` (route name, "-", a random number) opens a screen of its own. */
   navigate(routeName: string, params?: object, key?: string) {
     // Nothing can be opened before the tree is drawn.

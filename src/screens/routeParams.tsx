@@ -46,6 +46,20 @@ export function paramReader(routeName: string, params: unknown) {
     /** A param handed on unread, whatever it holds. */
     opaque: (name: string): unknown => raw[name],
     routeName,
+    /** A text inside a record param. */
+    textIn: (record: Raw | undefined, field: string, param: string): string | undefined => {
+      const value = record?.[field];
+      if (value === undefined || value === null) return undefined;
+      if (!isText(value)) throw new RouteParamError(routeName, `${param}.${field}`, 'a text');
+      return value;
+    },
+    /** A record inside a record param. */
+    recordIn: (record: Raw | undefined, field: string, param: string): Raw | undefined => {
+      const value = record?.[field];
+      if (value === undefined || value === null) return undefined;
+      if (!isRecord(value)) throw new RouteParamError(routeName, `${param}.${field}`, 'a record');
+      return value;
+    },
     /** A text or number id inside a record param, as a text. */
     idIn: (record: Raw | undefined, field: string, param: string): string | undefined => {
       const value = record?.[field];

@@ -1,7 +1,5 @@
 import { placeholderScreen } from '../placeholder';
 
-export const AnswerQuestionScreen = placeholderScreen('AnswerQuestion');
-export const SuccessSendScreen = placeholderScreen('SuccessSendScreen');
 export const AnswerPopupScreen = placeholderScreen('AnswerPopupScreen');
 export { QuestionPopupInstance } from './QuestionPopupInstance';
 export { ChangePrivacyScreen } from './ChangePrivacy/ChangePrivacyScreen';
@@ -10,3 +8,5 @@ export { CreateQuestionScreen } from './create/CreateQuestionScreen';
 export { LocationSearchRoute as LocationSearchScreen } from './search/LocationSearchScreen';
 export { PermissionRoute as PermissionScreen } from './PermissionScreen';
 export { ContactScreen } from './ContactScreen';
+export { AnswerQuestionScreen } from './AnswerQuestion/AnswerQuestionScreen';
+export { SuccessSendScreen } from './SuccessSend/SuccessSendScreen';

@@ -417,15 +417,10 @@ export const DetailTopicScreen = withRouteParams<
 >(
   'DetailTopicScreen',
   (params) => {
-    const initialData = params.record('initialData');
-    const answer = initialData?.answer;
+    const answer = params.recordIn(params.record('initialData'), 'answer', 'initialData');
     return {
       questionId: params.idIn(params.record('item'), 'id', 'item') ?? '',
-      initialAnswerId: params.idIn(
-        answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : undefined,
-        'answer_id',
-        'initialData.answer',
-      ),
+      initialAnswerId: params.idIn(answer, 'answer_id', 'initialData.answer'),
     };
   },
   ConnectedDetailTopic as never,
