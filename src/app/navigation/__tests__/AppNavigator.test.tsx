@@ -13,20 +13,22 @@ import { BackPressController, EXIT_TOAST } from '../../backPress';
 import { AppNavigator } from '../AppNavigator';
 import { freshRouteKey } from '../routes';
 
-// The tree is under test here, not the screens: the ones that start work when they mount
-// stand in as placeholders named by their route.
+// The tree is under test here, not the screens: every screen of the registry stands in as
+// a placeholder, so none starts work when it mounts.
 jest.mock('../screens', () => {
   const { placeholderScreen } = jest.requireActual('../../../screens/placeholder');
-  return {
-    ...jest.requireActual('../screens'),
-    LoadingScreen: placeholderScreen('LoadingScreen'),
-    LoginHomeScreen: placeholderScreen('LoginScreen'),
-    HomeScreen: placeholderScreen('HomeScreen'),
-    NotificationScreen: placeholderScreen('NotificationScreen'),
-    QuestionListScreen: placeholderScreen('QuestionListScreen'),
-    ProfileScreen: placeholderScreen('Profile'),
-    ProfileOthersScreen: placeholderScreen('ProfileOther'),
+  const actual = jest.requireActual('../screens');
+  const routeOf: Record<string, string> = {
+    LoginHomeScreen: 'LoginScreen',
+    ProfileScreen: 'Profile',
+    ProfileOthersScreen: 'ProfileOther',
   };
+  return Object.fromEntries(
+    Object.keys(actual).map((name) => [
+      name,
+      name === 'QuestionPopupInstance' ? actual[name] : placeholderScreen(routeOf[name] ?? name),
+    ]),
+  );
 });
 
 function mount() {
