@@ -150,7 +150,11 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           broadCast,
         });
         const response = toResponse(stored);
-        for (const m of conversation.members) push(m, MESSAGE_CASE.MESSAGE_RESPONSE, response);
+        // The sender's copy carries its request id back, so its outbox can match it.
+        for (const m of conversation.members) {
+          const requestId = m === uid ? envelope.requestId : undefined;
+          push(m, MESSAGE_CASE.MESSAGE_RESPONSE, response, requestId);
+        }
         const senderName = String(deps.profile?.(uid)?.name ?? '');
         for (const other of othersIn(conversation, uid)) {
           // Chat notifications name the conversation, which the app's chat tap opens.

@@ -11,7 +11,7 @@ import { facebookManager, firebaseManager, notificationManager, UserSession } fr
 import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
 import { keyValueStorage } from '../platform/storage';
-import { ConversationSocketFunction, VKSocketInstance } from '../realtime';
+import { ChatOutboxInstance, VKSocketInstance } from '../realtime';
 import { bindRealtimeServices } from '../realtime/bindings';
 import { QuestionPopupInstance } from '../screens/question/QuestionPopupInstance';
 import { bindActionServices, type ActionServices } from '../store/actions';
@@ -41,8 +41,11 @@ export function bindServices() {
     errorCodeOf,
     socket: {
       connect: (token) => VKSocketInstance.connect(token),
-      close: () => VKSocketInstance.close(),
-      sendConversationMessage: (m) => ConversationSocketFunction.sendConversationMessage(m),
+      close: () => {
+        VKSocketInstance.close();
+        ChatOutboxInstance.clear();
+      },
+      sendConversationMessage: (m) => ChatOutboxInstance.send(m),
     },
     facebookManager,
     firebaseManager,

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { AppStore } from '../store';
 import { realtimeServices } from './bindings';
-import { ConversationSocketFunction, VKSocketInstance } from './index';
+import { ChatOutboxInstance, ConversationSocketFunction, VKSocketInstance } from './index';
 import { createRealtimeRouter } from './router';
 
 /**
@@ -32,6 +32,7 @@ export function RealtimeListener() {
           return realtimeServices().navigation;
         },
         ownUserId: () => realtimeServices().ownUserId(),
+        outbox: ChatOutboxInstance,
       }),
     [store],
   );
@@ -40,6 +41,7 @@ export function RealtimeListener() {
   useEffect(() => {
     VKSocketInstance.onMessage = (message) => void router.route(message);
     VKSocketInstance.onSocketOpen = router.onSocketOpen;
+    VKSocketInstance.onSocketClose = router.onSocketClose;
   });
 
   useEffect(() => {
@@ -51,6 +53,8 @@ export function RealtimeListener() {
     return () => {
       unsubscribe();
       VKSocketInstance.close();
+      // Leaving the signed-in flow is a logout: its unsent texts go with it.
+      ChatOutboxInstance.clear();
     };
   }, []);
 

@@ -11,6 +11,7 @@ import { BOARDCAST_TYPE, MESSAGE_CASE } from './constants';
 import type { ConversationSocketFunctions } from './ConversationSocketFunction';
 import type { SocketMessage } from './envelope';
 import type { ObjectForm } from './objectForm';
+import type { ChatOutbox } from './outbox';
 
 export const ANSWER_POPUP_ROUTE = 'AnswerPopupScreen';
 
@@ -55,6 +56,11 @@ export interface RouterDeps {
   };
   /** The signed-in member's id, "" when the profile has none. */
   ownUserId: () => string;
+  /** Where sent chat messages wait for their server copy; none in some tests. */
+  outbox?: Pick<
+    ChatOutbox,
+    'confirm' | 'connectionChanged' | 'historyRequested' | 'historyArrived' | 'partners'
+  >;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -118,15 +124,18 @@ export function createRealtimeRouter(deps: RouterDeps) {
     const userId = text(data.userId);
     const conversationId = text(data.conversationId);
     dispatch(deps.actions.updateConversationDetail({ userId, conversationId }));
+    deps.outbox?.historyRequested(userId);
     requests.getConversationDetail(conversationId, String(userId));
   };
 
   const onConversationDetail = (data: ObjectForm, requestId: string) => {
     const partner = requestId;
-    const conversationId = idOf(ownEntry(conversationView(deps.getState()).mapping, partner));
+    const view = conversationView(deps.getState());
+    const conversationId = idOf(ownEntry(view.mapping, partner));
     const messagesList = records(data.messagesList);
     const newest = messagesList[messagesList.length - 1];
-    if (newest && conversationId) {
+    // A history fetched only to settle the outbox is not a chat the member has read.
+    if (newest && conversationId && partner === view.currentPartnerUserId) {
       requests.seenMessage({ messageId: text(newest.messageId), conversationId });
     }
     dispatch(
@@ -136,6 +145,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
         statusesList: records(data.statuesList),
       }),
     );
+    deps.outbox?.historyArrived(partner, conversationId, messagesList, deps.ownUserId());
   };
 
   const onConversationList = (data: ObjectForm) => {
@@ -150,7 +160,8 @@ export function createRealtimeRouter(deps: RouterDeps) {
     void settle(dispatch(deps.actions.getBasicUserInfos([...ids])));
   };
 
-  const onChatMessage = (data: ObjectForm) => {
+  const onChatMessage = (data: ObjectForm, requestId: string) => {
+    deps.outbox?.confirm(data, requestId, deps.ownUserId());
     const { currentConversationId, currentPartnerUserId } = conversationView(deps.getState());
     const fromOpenPartner =
       currentPartnerUserId !== '' &&
@@ -243,7 +254,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
       case MESSAGE_CASE.CONVERSATION_LIST_RESPONSE:
         return onConversationList(data);
       case MESSAGE_CASE.MESSAGE_RESPONSE:
-        return onChatMessage(data);
+        return onChatMessage(data, requestId);
       case MESSAGE_CASE.SEEN_MESSAGE_RESPONSE:
         return onSeen(data);
       case MESSAGE_CASE.CREATE_QUESTION_RESPONSE:
@@ -260,16 +271,23 @@ export function createRealtimeRouter(deps: RouterDeps) {
   }
 
   /**
-   * On every open: the conversation list, and for a chat left open across a reconnect its
-   * conversation id again, which brings its history back.
+   * On every open: the conversation list, and for a chat left open across a reconnect and
+   * for every partner with texts in the outbox the conversation id again, which brings
+   * its history back.
    */
   function onSocketOpen() {
+    deps.outbox?.connectionChanged();
     requests.getConversationList();
     const { currentPartnerUserId } = conversationView(deps.getState());
-    if (currentPartnerUserId) requests.startConversation(currentPartnerUserId);
+    const partners = new Set([currentPartnerUserId, ...(deps.outbox?.partners() ?? [])]);
+    for (const partner of partners) if (partner) requests.startConversation(partner);
   }
 
-  return { route, onSocketOpen, isPopupOpen: () => popupOpen };
+  function onSocketClose() {
+    deps.outbox?.connectionChanged();
+  }
+
+  return { route, onSocketOpen, onSocketClose, isPopupOpen: () => popupOpen };
 }
 
 export type RealtimeRouter = ReturnType<typeof createRealtimeRouter>;

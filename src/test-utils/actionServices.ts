@@ -77,7 +77,7 @@ export function fakeServices(
     socket: {
       connect: answer('socket.connect', () => undefined) as (t: string) => void,
       close: answer('socket.close', () => undefined) as () => void,
-      sendConversationMessage: answer('socket.send', () => undefined) as () => void,
+      sendConversationMessage: answer('socket.send', () => true) as () => boolean,
     },
     facebookManager: {
       login: answer(

@@ -7,13 +7,15 @@ import { DEFAULT_SETTING, emptyDb, type Profile } from '../../../devserver/data'
 import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
 import { configureStore } from '../../store';
+import { ConversationActions } from '../../store/actions';
 import { action } from '../../store/types';
 import { fakeServices } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
 import { MESSAGE_CASE } from '../constants';
-import { buildEnvelope, encodeEnvelope, readFrame } from '../envelope';
+import { buildEnvelope, encodeEnvelope, readFrame, type SocketMessage } from '../envelope';
 import type { ObjectForm } from '../objectForm';
-import { createRealtimeRouter } from '../router';
+import { createChatOutbox, type OutboxEntry } from '../outbox';
+import { createRealtimeRouter, type RouterDeps } from '../router';
 import { loopbackClient, waitUntil } from '../testing/loopbackClient';
 import type { VKSocket } from '../VKSocket';
 
@@ -85,6 +87,26 @@ async function conversationOf(a: Awaited<ReturnType<typeof online>>, b: string) 
   return reply.conversationId as string;
 }
 
+/** The app's router over a real store, for the member `uid`; no overlays, no navigation. */
+function storeRouter(
+  store: ReturnType<typeof configureStore>['store'],
+  requests: RouterDeps['requests'],
+  uid: string,
+  outbox?: RouterDeps['outbox'],
+) {
+  return createRealtimeRouter({
+    dispatch: store.dispatch as (a: unknown) => unknown,
+    getState: store.getState,
+    requests,
+    actions: storeActions,
+    questionPopup: { show: () => {} },
+    receivingRate: { show: () => {} },
+    navigation: { isRouteInStack: () => false, navigate: () => {} },
+    ownUserId: () => uid,
+    outbox,
+  });
+}
+
 describe('the client over loopback', () => {
   it('reaches the socket with its token intact and opens one connection for two connects', async () => {
     const uid = 'a+b/c=d&e';
@@ -147,16 +169,7 @@ describe('an open chat across a reconnect', () => {
     store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', 'bob'));
     const bob = await online('bob');
     const ann = member('ann');
-    const router = createRealtimeRouter({
-      dispatch: store.dispatch as (a: unknown) => unknown,
-      getState: store.getState,
-      requests: ann.requests,
-      actions: storeActions,
-      questionPopup: { show: () => {} },
-      receivingRate: { show: () => {} },
-      navigation: { isRouteInStack: () => false, navigate: () => {} },
-      ownUserId: () => 'ann',
-    });
+    const router = storeRouter(store, ann.requests, 'ann');
     let opens = 0;
     ann.client.onMessage = (m) => void router.route(m);
     ann.client.onSocketOpen = () => {
@@ -248,6 +261,17 @@ describe('the development socket', () => {
         lastMessage: expect.objectContaining({ content: 'chào' }),
       }),
     ]);
+  });
+
+  it("copies a chat message's request id to the sender's copy only", async () => {
+    const a = await online('ra');
+    const b = await online('rb');
+    const conversationId = await conversationOf(a, 'rb');
+    a.client.sendEnvelope(
+      buildEnvelope(MESSAGE_CASE.SEND_MESSAGE_REQUEST, { conversationId, message: 'x' }, 'r-1'),
+    );
+    expect((await a.next(MESSAGE_CASE.MESSAGE_RESPONSE)).requestId).toBe('r-1');
+    expect((await b.next(MESSAGE_CASE.MESSAGE_RESPONSE)).requestId).toBe('');
   });
 
   it('answers a frame it cannot use with an error envelope and keeps the connection', async () => {
@@ -374,3 +398,163 @@ describe('the development socket', () => {
     });
   });
 });
+
+describe('the outbox across drops', () => {
+  jest.setTimeout(30000);
+  let pair = 0;
+
+  /** Ann chats with Bob through the router and the outbox; Bob only listens. */
+  async function annChattingWithBob() {
+    // A pair of their own per test: the service keeps every conversation.
+    pair += 1;
+    const annId = `ann-${pair}`;
+    const bobId = `bob-${pair}`;
+    const bob = await online(bobId);
+    const ann = member(annId);
+    const outbox = createChatOutbox({ sink: () => ann.client, limit: 50 });
+    fakeServices({ 'socket.send': (m: OutboxEntry) => outbox.send(m) });
+    const { store } = configureStore();
+    store.dispatch(action('SETUP_PROFILE', { id: annId }));
+    store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', bobId));
+    const router = storeRouter(store, ann.requests, annId, outbox);
+    // A fault may swallow what the server sends; true keeps it from the router.
+    let swallow: (m: SocketMessage) => boolean = () => false;
+    let opens = 0;
+    ann.client.onMessage = (m) => void (swallow(m) || router.route(m));
+    ann.client.onSocketOpen = () => {
+      opens += 1;
+      router.onSocketOpen();
+    };
+    ann.client.onSocketClose = router.onSocketClose;
+    const chat = () => store.getState().conversation;
+    ann.connect();
+    await waitUntil(() => chat().currentConversationId !== 0, 'conversation id');
+    const typed: string[] = [];
+    const type = (message: string) => {
+      typed.push(message);
+      const sent = store.dispatch(
+        ConversationActions.sendChatMessage({
+          conversationId: String(chat().currentConversationId || '') || undefined,
+          partnerId: bobId,
+          message,
+          type: 0,
+          currentUserId: annId,
+        }),
+      );
+      expect(sent).toBe(true);
+    };
+    const received = () =>
+      bob.inbox.filter((m) => m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE).map((m) => m.data);
+    /** Everything typed reached Bob once, in order, and Ann's chat shows each copy once. */
+    const allDelivered = async () => {
+      await waitUntil(
+        () => received().length >= typed.length && outbox.size() === 0,
+        `${typed.length} delivered (${received().length}, ${outbox.size()} waiting)`,
+        15000,
+      );
+      // Long enough for a stray second copy to show.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(received().map((m) => m.content)).toEqual(typed);
+      const shown = chat().currentChatMessages;
+      expect(shown.map((m) => m.text).reverse()).toEqual(typed);
+      expect(shown.every((m) => m.metaData.status !== 1)).toBe(true);
+      expect(new Set(shown.map((m) => m._id)).size).toBe(shown.length);
+    };
+    const setSwallow = (f: typeof swallow) => (swallow = f);
+    const drop = () => hub.dropSockets(annId);
+    const ownCopy = (m: SocketMessage) =>
+      m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE && m.data.userId === annId;
+    return { type, allDelivered, setSwallow, opens: () => opens, ann, drop, ownCopy };
+  }
+
+  it.each([
+    [
+      'while the client knows the socket is closed',
+      async (t: Chatting) => {
+        t.drop();
+        await waitUntil(() => t.ann.client.reconnectTimeout !== null, 'ann knows');
+        t.type('b');
+      },
+    ],
+    [
+      'into a socket the client still thinks open',
+      async (t: Chatting) => {
+        t.drop();
+        t.type('b');
+      },
+    ],
+    [
+      'after the server stored it and before its copy came back',
+      async (t: Chatting) => {
+        t.setSwallow((m) => {
+          if (!t.ownCopy(m) || m.data.content !== 'b') return false;
+          t.setSwallow(() => false);
+          t.drop();
+          return true;
+        });
+        t.type('b');
+      },
+    ],
+    [
+      'while the history is being fetched again after a reconnect',
+      async (t: Chatting) => {
+        const before = t.opens();
+        t.setSwallow((m) => {
+          if (m.messageCase !== MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE) return false;
+          t.setSwallow(() => false);
+          // Typed after the open, before the history is asked for; then the line drops.
+          t.type('c');
+          t.drop();
+          return false;
+        });
+        t.drop();
+        t.type('b');
+        await waitUntil(() => t.opens() >= before + 2, 'two reconnects');
+      },
+    ],
+  ])('a text sent %s arrives once, in order', async (_name, fault) => {
+    const t = await annChattingWithBob();
+    t.type('a');
+    await fault(t);
+    t.type('d');
+    await t.allDelivered();
+  });
+
+  it('200 texts with the socket dropped before every fifth arrive once each, in order', async () => {
+    const t = await annChattingWithBob();
+    for (let i = 0; i < 200; i++) {
+      if (i % 5 === 4) t.drop();
+      t.type(`tin ${i}`);
+      // Let the frames move between sends, as a member typing would.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await t.allDelivered();
+  });
+
+  it('a full outbox refuses the text with the offline alert and sends nothing', async () => {
+    const outbox = createChatOutbox({ sink: () => ({ sendEnvelope: () => {} }), limit: 1 });
+    const entry = (tempMessageId: string): OutboxEntry => ({
+      tempMessageId,
+      partnerId: 'bob',
+      message: tempMessageId,
+      type: 0,
+      broadCast: JSON.stringify({ tempMessageId }),
+    });
+    expect(outbox.send(entry('t1'))).toBe(true);
+    expect(outbox.send(entry('t2'))).toBe(false);
+    expect(outbox.pendingFor('bob').map((e) => e.tempMessageId)).toEqual(['t1']);
+    outbox.confirm({ userId: 'bob', broadCast: entry('t1').broadCast }, '', 'ann');
+    expect(outbox.size()).toBe(1);
+    outbox.confirm({ userId: 'ann', broadCast: entry('t1').broadCast }, '', 'ann');
+    expect(outbox.size()).toBe(0);
+  });
+});
+
+type Chatting = {
+  type: (message: string) => void;
+  setSwallow: (f: (m: SocketMessage) => boolean) => void;
+  opens: () => number;
+  ann: { client: VKSocket };
+  drop: () => void;
+  ownCopy: (m: SocketMessage) => boolean;
+};

@@ -1,3 +1,4 @@
+import type { OutboxEntry } from '../../realtime/outbox';
 import type { AnyRecord, ProfileRecord } from '../types';
 
 /**
@@ -74,12 +75,8 @@ export interface ActionServices {
   socket: {
     connect(token: string): void;
     close(): void;
-    sendConversationMessage(m: {
-      conversationId?: string;
-      message: string;
-      type: number;
-      broadCast: string;
-    }): void;
+    /** Hands the text to the outbox; false when the outbox is full and nothing was sent. */
+    sendConversationMessage(m: OutboxEntry): boolean;
   };
   facebookManager: {
     login(): Promise<{ token: string; profile: ProfileRecord }>;

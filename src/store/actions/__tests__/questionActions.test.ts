@@ -1,4 +1,4 @@
-import { CommentActions, ConversationActions, QuestionActions } from '..';
+import { CommentActions, QuestionActions } from '..';
 import { apiError, fakeServices, recordingDispatch } from '../../../test-utils/actionServices';
 import {
   ADD_COMMENT,
@@ -223,41 +223,5 @@ describe('comments', () => {
       'done(false)',
       'alert',
     ]);
-  });
-});
-
-describe('chat echo', () => {
-  it('gives each sent message its own temporary id and echoes it', () => {
-    const fake = fakeServices();
-    const send = jest.spyOn(fake.s.socket, 'sendConversationMessage');
-    const first = ConversationActions.sendChatMessage({
-      conversationId: 'c',
-      message: 'chào',
-      type: 0,
-      currentUserId: 'me',
-    });
-    const second = ConversationActions.sendChatMessage({
-      conversationId: 'c',
-      message: 'bạn',
-      type: 0,
-      currentUserId: 'me',
-    });
-    const b1 = (first.payload as { broadCast: string }).broadCast;
-    const b2 = (second.payload as { broadCast: string }).broadCast;
-    expect(b1).toMatch(/^\{"tempMessageId":"[0-9a-f-]{36}"\}$/);
-    expect(b1).not.toBe(b2);
-    expect(send).toHaveBeenCalledWith({
-      conversationId: 'c',
-      message: 'chào',
-      type: 0,
-      broadCast: b1,
-    });
-    expect(first.payload).toMatchObject({
-      conversationId: 'c',
-      content: 'chào',
-      userId: 'me',
-      type: 0,
-    });
-    expect(send.mock.calls[0][0]).not.toHaveProperty('urlMedia');
   });
 });

@@ -1,0 +1,146 @@
+import { MESSAGE_CASE } from './constants';
+import type { ChatMessageFields } from './ConversationSocketFunction';
+import { buildEnvelope, type Envelope } from './envelope';
+import type { ObjectForm } from './objectForm';
+
+/** One chat message the member sent whose server copy has not come back yet. */
+export interface OutboxEntry {
+  /** The echo's temporary id; it is also the request id the server copies back. */
+  tempMessageId: string;
+  partnerId: string;
+  conversationId?: string;
+  message: string;
+  type: number;
+  broadCast: string;
+}
+
+export interface ChatOutboxDeps {
+  sink: () => { sendEnvelope(envelope: Envelope): void };
+  /** Texts waiting at most; a send beyond it is refused, never dropped silently. */
+  limit: number;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function tempIdOf(broadCast: string): string {
+  try {
+    const parsed: unknown = JSON.parse(broadCast);
+    if (parsed && typeof parsed === 'object') {
+      return text((parsed as { tempMessageId?: unknown }).tempMessageId);
+    }
+  } catch {
+    // An ordinary message: nothing of ours.
+  }
+  return '';
+}
+
+/**
+ * Every sent chat message stays here until its server copy arrives. A socket the client
+ * still thinks open may already be dead, so a send alone proves nothing: after each
+ * reconnect the chat's history shows what the server got, and the rest is sent again.
+ * Until a partner's history has been checked, new texts to that partner wait behind the
+ * ones to be sent again, so the partner reads them in the order they were typed.
+ */
+export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
+  let entries: OutboxEntry[] = [];
+  /** Partners whose history has been checked on the current socket. */
+  const checked = new Set<string>();
+  /** Per partner: history requests not answered yet on the current socket. */
+  const asking = new Map<string, number>();
+  const conversationOf = new Map<string, string>();
+
+  const transmit = (entry: OutboxEntry) => {
+    const fields: ChatMessageFields = {
+      conversationId: entry.conversationId || conversationOf.get(entry.partnerId),
+      message: entry.message,
+      type: entry.type,
+      broadCast: entry.broadCast,
+    };
+    const present = Object.fromEntries(
+      Object.entries(fields).filter(([, value]) => value !== undefined && value !== ''),
+    );
+    sink().sendEnvelope(
+      buildEnvelope(MESSAGE_CASE.SEND_MESSAGE_REQUEST, present, entry.tempMessageId),
+    );
+  };
+
+  const remove = (tempMessageId: string) => {
+    if (!tempMessageId || !entries.some((e) => e.tempMessageId === tempMessageId)) return;
+    entries = entries.filter((e) => e.tempMessageId !== tempMessageId);
+  };
+
+  return {
+    /** Sends the text (or keeps it for after the check) and holds it; false when full. */
+    send(entry: OutboxEntry): boolean {
+      if (entries.length >= limit) return false;
+      entries = [...entries, entry];
+      if (checked.has(entry.partnerId)) transmit(entry);
+      return true;
+    },
+
+    /** A `MessageResponse` arrived: its request id, or else its echo id, settles a text. */
+    confirm(data: ObjectForm, requestId: string, ownUserId: string) {
+      if (requestId) remove(requestId);
+      if (ownUserId && text(data.userId) === ownUserId) remove(tempIdOf(text(data.broadCast)));
+    },
+
+    /** The socket opened or closed: every partner's history must be checked again. */
+    connectionChanged() {
+      checked.clear();
+      asking.clear();
+    },
+
+    /** The partner's history is being asked for; texts typed meanwhile wait for it. */
+    historyRequested(partnerId: string) {
+      checked.delete(partnerId);
+      asking.set(partnerId, (asking.get(partnerId) ?? 0) + 1);
+    },
+
+    /**
+     * The partner's history arrived: the texts it holds are settled. Once the last history
+     * asked for is in, the texts still waiting go out, in order.
+     */
+    historyArrived(
+      partnerId: string,
+      conversationId: string,
+      messages: readonly ObjectForm[],
+      ownUserId: string,
+    ) {
+      for (const m of messages) {
+        if (ownUserId && text(m.userId) === ownUserId) remove(tempIdOf(text(m.broadCast)));
+      }
+      if (conversationId) conversationOf.set(partnerId, conversationId);
+      const left = (asking.get(partnerId) ?? 1) - 1;
+      if (left > 0) {
+        asking.set(partnerId, left);
+        return;
+      }
+      asking.delete(partnerId);
+      // Without a conversation id the server could not file the texts; the next try will.
+      if (!conversationOf.has(partnerId)) return;
+      checked.add(partnerId);
+      for (const entry of entries) if (entry.partnerId === partnerId) transmit(entry);
+    },
+
+    /** Partners with texts waiting, so their histories can be asked for after a reconnect. */
+    partners(): string[] {
+      return [...new Set(entries.map((e) => e.partnerId))];
+    },
+
+    pendingFor(partnerId: string): readonly OutboxEntry[] {
+      return entries.filter((e) => e.partnerId === partnerId);
+    },
+
+    size: () => entries.length,
+
+    /** At logout: nothing of this session may leave under the next sign-in. */
+    clear() {
+      entries = [];
+      checked.clear();
+      asking.clear();
+      conversationOf.clear();
+    },
+  };
+}
+
+export type ChatOutbox = ReturnType<typeof createChatOutbox>;
