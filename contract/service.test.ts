@@ -335,7 +335,11 @@ describe('notifications and their push delivery', () => {
 
   it('streams pushes as server-sent events to the signed-in member', async () => {
     const received: string[] = [];
-    const req = request(`${svc.url}/push/stream?authorization=${encodeURIComponent(lan.idToken)}`);
+    const ticket = await http<{ ticket: string }>(`${svc.url}/push/ticket`, {
+      method: 'POST',
+      headers: { Authorization: lan.idToken },
+    });
+    const req = request(`${svc.url}/push/stream?ticket=${encodeURIComponent(ticket.body.ticket)}`);
     const opened = new Promise<void>((resolve) => {
       req.on('response', (res) => {
         res.on('data', (chunk: Buffer) => received.push(chunk.toString()));
@@ -353,7 +357,11 @@ describe('notifications and their push delivery', () => {
       .filter((e) => e.startsWith('data: '));
     expect(events.map((e) => JSON.parse(e.slice(6)).data.notify_type)).toEqual(['2']);
 
-    expectError(await http(`${svc.url}/push/stream?authorization=nope`), 401, 16);
+    // A ticket opens one stream only, and a token in the address opens none.
+    const again = `${svc.url}/push/stream?ticket=${encodeURIComponent(ticket.body.ticket)}`;
+    expectError(await http(again), 401, 16);
+    const byAddress = `${svc.url}/push/stream?authorization=${encodeURIComponent(lan.idToken)}`;
+    expectError(await http(byAddress), 401, 16);
   });
 });
 

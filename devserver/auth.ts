@@ -24,6 +24,9 @@ export interface TokenControl extends TokenChecker {
   reset(): void;
 }
 
+// How far ahead of our clock a token's issue time may be: the emulator runs on this machine.
+const CLOCK_SKEW_SECONDS = 5;
+
 function adminAuth(projectId: string): Auth {
   return getAuth(getApps()[0] ?? initializeApp({ projectId }));
 }
@@ -44,11 +47,23 @@ export function createTokenChecker(opts: {
       if (!token) throw new ServiceError(Code.Unauthenticated, 'missing authorization token');
       let decoded;
       try {
-        decoded = await auth.verifyIdToken(token);
+        // The emulator's tokens carry no signature, so a hand-made one would pass the
+        // signature step: the account must also exist on the emulator and be enabled
+        // (the revocation check reads it), and the claims must be ours.
+        decoded = await auth.verifyIdToken(token, true);
       } catch {
         throw new ServiceError(Code.Unauthenticated, 'invalid authorization token');
       }
-      const age = Date.now() / 1000 - decoded.iat;
+      const now = Date.now() / 1000;
+      if (
+        decoded.aud !== opts.projectId ||
+        decoded.iss !== `https://securetoken.google.com/${opts.projectId}` ||
+        typeof decoded.iat !== 'number' ||
+        decoded.iat > now + CLOCK_SKEW_SECONDS
+      ) {
+        throw new ServiceError(Code.Unauthenticated, 'invalid authorization token');
+      }
+      const age = now - decoded.iat;
       if (age > opts.tokenLifetimeSeconds || decoded.iat < (cutoff.get(decoded.uid) ?? 0)) {
         throw new ServiceError(Code.Unauthenticated, 'token expired');
       }

@@ -17,6 +17,7 @@ async function main() {
     throw new Error('--seed takes small or full');
   const server = await startDevServer({
     port: Number(arg('port') ?? process.env.ZZ_PORT ?? 8080),
+    host: arg('host') ?? '127.0.0.1',
     distDir: arg('dist') ?? 'dist',
     authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     tokenLifetimeSeconds: lifetime,

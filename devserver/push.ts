@@ -1,13 +1,15 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { TokenChecker } from './auth';
 import { nextTime, setting, type Db, type Notification } from './data';
+import { Code, ServiceError } from './errors';
 import { sendJson } from './http';
 
 // Push delivery stand-in. Every notification the service records is also delivered, in
 // the push payload form the app reads, to the member's signed-in web app: over a
-// server-sent-events stream or by polling, both authenticated by the member's ID token.
+// server-sent-events stream (opened with the ID token in a header or a short-lived ticket)
+// or by polling with the ID token in a header.
 
 export interface PushMessage {
   notificationId: string;
@@ -122,18 +124,57 @@ export function notify(db: Db, outbox: PushOutbox, n: NotifyInput): Notification
   return entry;
 }
 
-/** GET /push/stream?authorization=<ID token> (events) and GET /push/poll (Authorization). */
+/**
+ * Stream tickets: a browser's EventSource cannot send a header, and an ID token in an
+ * address ends up in logs and histories, so the page trades its token (in the header) for
+ * a ticket that opens one stream, once, within a short time.
+ */
+export class StreamTickets {
+  private readonly tickets = new Map<string, { uid: string; expires: number }>();
+  constructor(private readonly lifetimeMs = 30_000) {}
+
+  issue(uid: string): string {
+    const now = Date.now();
+    for (const [key, t] of this.tickets) if (t.expires <= now) this.tickets.delete(key);
+    const ticket = randomBytes(24).toString('base64url');
+    this.tickets.set(ticket, { uid, expires: now + this.lifetimeMs });
+    return ticket;
+  }
+
+  /** The member the ticket was issued to; a ticket works once. */
+  redeem(ticket: string | null): string {
+    const found = ticket ? this.tickets.get(ticket) : undefined;
+    if (ticket) this.tickets.delete(ticket);
+    if (!found || found.expires <= Date.now()) {
+      throw new ServiceError(Code.Unauthenticated, 'invalid or expired stream ticket');
+    }
+    return found.uid;
+  }
+}
+
+/**
+ * POST /push/ticket (Authorization) -> {ticket}; GET /push/stream with `Authorization` or
+ * `?ticket=` (events); GET /push/poll (Authorization).
+ */
 export async function handlePush(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   tokens: TokenChecker,
   outbox: PushOutbox,
+  tickets: StreamTickets,
 ): Promise<boolean> {
+  if (req.method === 'POST' && url.pathname === '/push/ticket') {
+    const member = await tokens.verify(req.headers.authorization);
+    sendJson(res, 200, { ticket: tickets.issue(member.uid) });
+    return true;
+  }
   if (req.method !== 'GET') return false;
   if (url.pathname === '/push/stream') {
-    const member = await tokens.verify(url.searchParams.get('authorization') ?? undefined);
-    outbox.openStream(member.uid, res);
+    const uid = req.headers.authorization
+      ? (await tokens.verify(req.headers.authorization)).uid
+      : tickets.redeem(url.searchParams.get('ticket'));
+    outbox.openStream(uid, res);
     return true;
   }
   if (url.pathname === '/push/poll') {

@@ -7,7 +7,7 @@ import { Code, invalid, ServiceError } from './errors';
 import { text } from './fields';
 import { SEED_MEMBERS } from './fixture';
 import { readJsonObject, sendJson, sendText } from './http';
-import { handlePush, type PushOutbox } from './push';
+import { handlePush, type PushOutbox, type StreamTickets } from './push';
 import { mapsAnswer } from './standins/maps';
 import { sitePage } from './standins/pages';
 import { dialogPage, login, me, pictureTarget, sharePage } from './standins/social';
@@ -20,6 +20,7 @@ export interface RouteDeps {
   db: Db;
   tokens: TokenChecker;
   outbox: PushOutbox;
+  tickets: StreamTickets;
 }
 
 const SVG = 'image/svg+xml';
@@ -95,7 +96,8 @@ export async function routeGet(
 ): Promise<boolean> {
   const p = url.pathname;
   if (p.startsWith('/social/')) return social(req, res, url, deps.baseUrl);
-  if (p.startsWith('/push/')) return handlePush(req, res, url, deps.tokens, deps.outbox);
+  if (p.startsWith('/push/'))
+    return handlePush(req, res, url, deps.tokens, deps.outbox, deps.tickets);
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
 
   const avatar = /^\/art\/avatar\/([^/]{1,100})\.svg$/.exec(p);

@@ -11,7 +11,7 @@ import { Code, ServiceError } from './errors';
 import { SEED_MEMBERS } from './fixture';
 import { readBody, readJsonObject, sendError, sendJson } from './http';
 import { silentHub, type PushHub } from './hub';
-import { notify, PushOutbox, type NotifyInput } from './push';
+import { notify, PushOutbox, StreamTickets, type NotifyInput } from './push';
 import { routeGet } from './routes';
 import { services } from './services';
 import { createStaticHandler } from './static';
@@ -59,6 +59,8 @@ export interface SocketDeps {
   profile(uid: string): Record<string, unknown> | undefined;
   /** Lowest level of a good member. */
   goodLevel: number;
+  /** Whether a member id names a member; a conversation is opened only with one. */
+  isMember(uid: string): boolean;
 }
 
 /** The socket side's answer: the hub the calls push through, and its controls. */
@@ -98,6 +100,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
   let baseUrl = '';
   const db: Db = seedDb('', { empty: true });
   const outbox = new PushOutbox();
+  const tickets = new StreamTickets();
   const failRules: FailRule[] = [];
   const live: LiveLog[] = [];
   let hub: SocketHub = silentHub;
@@ -218,7 +221,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         await testControls(req, res, url);
         return;
       }
-      if (await routeGet(req, res, url, { baseUrl, db, tokens, outbox })) return;
+      if (await routeGet(req, res, url, { baseUrl, db, tokens, outbox, tickets })) return;
       if (serveStatic && serveStatic(req, res)) return;
       sendError(res, new ServiceError(Code.NotFound, 'not found'));
     } catch (error) {
@@ -247,6 +250,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         return p ? { ...p, level: level(db, uid) } : undefined;
       },
       goodLevel: 1,
+      isMember: (uid) => db.profiles.has(uid),
     });
   }
 

@@ -59,7 +59,8 @@ export function extraProfile(db: Db, p: Profile, viewer: string): Rec {
     total_followers: db.followers.get(p.id)?.size ?? 0,
     hobbies: p.hobbies,
     is_follow: follows(db, viewer, p.id),
-    email: p.email,
+    // An address is the member's own business: another member's profile carries none.
+    ...(p.id === viewer ? { email: p.email } : {}),
   };
 }
 
@@ -78,16 +79,21 @@ export function answersOf(db: Db, questionId: string): Answer[] {
 }
 
 /**
- * A private question is the asker's own; a private answer is seen by its author and by
- * the asker it helps.
+ * A private question is the asker's own, and its answers and comments go with it; a
+ * private answer is seen by its author and by the asker it helps; a private comment by its
+ * writer, the asker and the author of the answer it is on.
  */
 export function canSeeQuestion(q: Question, viewer: string): boolean {
   return q.mode !== 2 || q.user_id === viewer;
 }
 
 export function canSeeAnswer(db: Db, a: Answer, viewer: string): boolean {
-  if (a.mode !== 2 || a.user_id === viewer) return true;
-  return db.questions.get(a.question_id)?.user_id === viewer;
+  const q = db.questions.get(a.question_id);
+  if (!q || !canSeeQuestion(q, viewer)) return false;
+  const parent = a.parent_id ? db.answers.get(a.parent_id) : undefined;
+  if (a.parent_id && (!parent || !canSeeAnswer(db, parent, viewer))) return false;
+  if (a.mode !== 2 || a.user_id === viewer || q.user_id === viewer) return true;
+  return parent?.user_id === viewer;
 }
 
 export function answerRecord(db: Db, a: Answer, viewer: string): Rec {

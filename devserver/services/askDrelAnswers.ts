@@ -139,8 +139,9 @@ export const answerCalls: CallTable = {
 
   GetListAnswerComment(body, ctx) {
     const parent = findAnswer(ctx.db, text(body, 'parent_id', 200), ctx.member.uid);
+    const viewer = ctx.member.uid;
     const page = pageBack(
-      commentsOf(ctx.db, parent.answer_id),
+      commentsOf(ctx.db, parent.answer_id).filter((c) => canSeeAnswer(ctx.db, c, viewer)),
       (c) => c.created_at,
       optDate(body, 'end_at'),
       limit(body),
@@ -209,9 +210,12 @@ export const answerCalls: CallTable = {
 
   DrelThankYou(body, ctx) {
     const uid = memberId(body, ctx);
-    const list = [...ctx.db.ratings.values()].filter(
-      (r) => ctx.db.answers.get(r.answer_id)?.user_id === uid,
-    );
+    const viewer = ctx.member.uid;
+    // Thanks for an answer the viewer may not see would show that it exists.
+    const list = [...ctx.db.ratings.values()].filter((r) => {
+      const a = ctx.db.answers.get(r.answer_id);
+      return a?.user_id === uid && canSeeAnswer(ctx.db, a, viewer);
+    });
     const page = pageBack(list, (r) => r.rated_at, optDate(body, 'end_at'), limit(body));
     return {
       data: page.map((r) => {

@@ -18,6 +18,7 @@ import {
 } from '../../src/realtime/generated/vizuvud/morvel/chat_pb';
 import { Error_Code } from '../../src/realtime/generated/vizuvud/morvel/envelope_pb';
 import { receivesQuestionFrom } from '../audience';
+import { MAX_TEXT } from '../fields';
 import type { PushHub } from '../hub';
 import type { SocketDeps as ServiceDeps } from '../server';
 import { ConversationStore, type StoredConversation, type StoredMessage } from './conversations';
@@ -107,6 +108,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
       case 'getConversationIdRequest': {
         const partner = member.value.userId;
         if (!partner || partner === uid) throw bad('userId must name another member');
+        if (deps.isMember && !deps.isMember(partner)) throw bad('userId names no member');
         const conversationId = store.idFor(uid, partner);
         push(uid, MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: partner, conversationId });
         return;
@@ -142,6 +144,8 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         const { conversationId, message, urlMedia, type, broadCast } = member.value;
         const conversation = conversationOf(conversationId, uid);
         if (!message.trim() && !urlMedia) throw bad('message is empty');
+        // The same limit as a text sent over HTTP.
+        if (message.length > MAX_TEXT) throw bad(`message is longer than ${MAX_TEXT} characters`);
         const stored = store.add(conversation, {
           userId: uid,
           content: message,

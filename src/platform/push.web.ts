@@ -8,7 +8,9 @@ export type { LocalNotification, PushChannel, PushNotification, PushService } fr
 /**
  * Push in the browser. The device token is made here and kept in the page's storage; the
  * development service delivers the pushes of the signed-in member as server-sent events at
- * `<pushHost>/stream?authorization=<ID token>`, one JSON notification per message. A push arriving
+ * `<pushHost>/stream?ticket=<ticket>`, one JSON notification per message; the ticket comes
+ * from `POST <pushHost>/ticket` with the ID token in its header, so no token travels in an
+ * address (an EventSource cannot send headers). A push arriving
  * while the page is in front goes to the foreground listeners; one arriving while it is
  * hidden is shown as a system notification, and clicking it counts as opening it. A page
  * opened with `?zz_notification=<JSON>` was launched from that notification.
@@ -95,8 +97,14 @@ async function syncStream(): Promise<void> {
   if (stream || typeof EventSource === 'undefined') return;
   const idToken = await identity.currentIdToken(false).catch(() => null);
   if (!idToken || stream || !listening()) return;
+  const ticket = await streamTicket(idToken);
+  if (stream || !listening()) return;
+  if (!ticket) {
+    retryLater();
+    return;
+  }
   const opening = new EventSource(
-    `${settings.pushHost}/stream?authorization=${encodeURIComponent(idToken)}`,
+    `${settings.pushHost}/stream?ticket=${encodeURIComponent(ticket)}`,
   );
   stream = opening;
   opening.onmessage = (event: MessageEvent<string>) => {
@@ -107,12 +115,33 @@ async function syncStream(): Promise<void> {
   opening.onerror = () => {
     if (stream !== opening) return;
     closeStream();
-    if (retryTimer) clearTimeout(retryTimer);
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      void syncStream();
-    }, RETRY_MS);
+    retryLater();
   };
+}
+
+function retryLater(): void {
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    void syncStream();
+  }, RETRY_MS);
+}
+
+/** A one-time ticket that opens the stream; null when the service refused or is away. */
+async function streamTicket(idToken: string): Promise<string | null> {
+  try {
+    const response = await fetch(`${settings.pushHost}/ticket`, {
+      method: 'POST',
+      headers: { Authorization: idToken },
+      credentials: 'omit',
+    });
+    if (!response.ok) return null;
+    const body: unknown = await response.json();
+    const ticket = (body as { ticket?: unknown } | null)?.ticket;
+    return typeof ticket === 'string' && ticket ? ticket : null;
+  } catch {
+    return null;
+  }
 }
 
 function subscribe(set: Set<Listener>, listener: Listener): () => void {

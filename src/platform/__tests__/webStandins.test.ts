@@ -119,6 +119,11 @@ describe('browser push', () => {
       },
     };
     globals.window = { location: { search: '' } };
+    // The stream's ticket, traded for the ID token sent in a header.
+    global.fetch = jest.fn(async (_url: string, init?: RequestInit) => {
+      const token = (init?.headers as Record<string, string>).Authorization;
+      return { ok: true, json: async () => ({ ticket: `ticket-for-${token}` }) };
+    }) as unknown as typeof fetch;
   });
   afterEach(() => {
     for (const key of ['EventSource', 'localStorage', 'document', 'window']) delete globals[key];
@@ -142,7 +147,12 @@ describe('browser push', () => {
     await settle();
     expect(FakeEventSource.opened).toHaveLength(1);
     const stream = FakeEventSource.opened[0];
-    expect(stream.url).toMatch(/\/push\/stream\?authorization=id-token-1$/);
+    expect(stream.url).toMatch(/\/push\/stream\?ticket=ticket-for-id-token-1$/);
+    expect(stream.url).not.toContain('authorization');
+    expect(global.fetch).toHaveBeenCalledWith(
+      expect.stringMatching(/\/push\/ticket$/),
+      expect.objectContaining({ method: 'POST', headers: { Authorization: 'id-token-1' } }),
+    );
 
     const message = { notificationId: 'n1', title: 'T', body: 'B', data: { notify_type: '1' } };
     stream.emit(message);
