@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { SCREENSHOTS, startStack, type Stack } from './harness';
 import { alertCount, call, LAN, MINH, signInThroughApp, testControl, tokenOf } from './slice';
@@ -198,13 +198,40 @@ test('with the location refused the ask button opens the explainer, and granting
   await page.getByTestId('AskMapScreen').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('PermissionScreen').count(), 0);
   assert.match(await page.getByTestId('AskMapView.privacy').innerText(), /Riêng tư/);
-  await page.getByTestId('BoxQuestion.place').waitFor({ timeout: 15000 });
+  const place = page.getByTestId('BoxQuestion.place');
+  await place.waitFor({ timeout: 15000 });
+  await waitForText(place, 'Vandu ở Chợ Bến Thành');
+
+  // Dragging the map down about 800 metres brings the cathedral under the marker; the
+  // my-location button returns to the position taken at the start.
+  const map = await page.getByTestId('AskMapView.map').boundingBox();
+  assert.ok(map);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.move(map.x + map.width / 2, map.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2, map.y + 60 + 340, { steps: 8 });
+    await page.mouse.up();
+  }
+  await waitForText(place, 'Vandu ở Nhà thờ Đức Bà Sài Gòn');
+  await page.getByTestId('AskMapView.myLocation').click();
+  await waitForText(place, 'Vandu ở Chợ Bến Thành');
   assert.deepEqual(
     asker.errors.map((e) => e.message),
     [],
   );
   await context.close();
 });
+
+async function waitForText(locator: Locator, text: string) {
+  const until = Date.now() + 15000;
+  let seen = '';
+  while (Date.now() < until) {
+    seen = await locator.innerText();
+    if (seen === text) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.equal(seen, text);
+}
 
 test('a failed create keeps the text, photo and place, shows the alert, and a retry posts once', async () => {
   await testControl(stack, 'reset');
