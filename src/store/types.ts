@@ -48,6 +48,7 @@ export interface ActionPayloads {
   [T.REMOVE_QUESTION_LIST]: unknown[];
   [T.ANSWER_POPUP_ADD_ANSWER]: PushedAnswerRecord;
   [T.CLEAR_ANSWER_POPUP_LIST]: undefined;
+  [T.ANSWER_POPUP_REMOVE_ANSWER]: { answerId: string };
   [T.FETCH_NOTIFY_HISTORY]: NotificationHistoryRecord;
   [T.FETCH_ANSWER_LATER_LIST]: QuestionListRecord;
   [T.UPDATE_NOTIFICATION_NUMBER]: number;

@@ -1,6 +1,3 @@
-import { placeholderScreen } from '../placeholder';
-
-export const AnswerPopupScreen = placeholderScreen('AnswerPopupScreen');
 export { QuestionPopupInstance } from './QuestionPopupInstance';
 export { ChangePrivacyScreen } from './ChangePrivacy/ChangePrivacyScreen';
 export { AskMapRoute as AskMapScreen } from './ask/AskMapScreen';
@@ -10,3 +7,4 @@ export { PermissionRoute as PermissionScreen } from './PermissionScreen';
 export { ContactScreen } from './ContactScreen';
 export { AnswerQuestionScreen } from './AnswerQuestion/AnswerQuestionScreen';
 export { SuccessSendScreen } from './SuccessSend/SuccessSendScreen';
+export { AnswerPopupScreen } from './AnswerPopup/AnswerPopupScreen';

@@ -1,4 +1,8 @@
-import { ANSWER_POPUP_ADD_ANSWER, CLEAR_ANSWER_POPUP_LIST } from '../actionTypes';
+import {
+  ANSWER_POPUP_ADD_ANSWER,
+  ANSWER_POPUP_REMOVE_ANSWER,
+  CLEAR_ANSWER_POPUP_LIST,
+} from '../actionTypes';
 import { isEmptyRecord } from '../merge';
 import type { PushedAnswerRecord } from '../records';
 import type { AppAction } from '../types';
@@ -22,6 +26,12 @@ export function answerPopupReducer(
       const { answerId } = answer;
       if (answerId && state.answers.some((a) => a.answerId === answerId)) return state;
       return { answers: [...state.answers, answer] };
+    }
+    case ANSWER_POPUP_REMOVE_ANSWER: {
+      // A thanked answer leaves at once, so no later opening offers it for rating again.
+      const answerId = action.payload?.answerId;
+      if (!answerId || !state.answers.some((a) => a.answerId === answerId)) return state;
+      return { answers: state.answers.filter((a) => a.answerId !== answerId) };
     }
     case CLEAR_ANSWER_POPUP_LIST:
       return { answers: [] };

@@ -71,7 +71,9 @@ describe('incoming-question pop-up', () => {
     expect(screen.getByText('Minh ')).toBeTruthy();
     expect(screen.getByText('cần hỏi?')).toBeTruthy();
     expect(popupSubtitle(popupFields(question({ createdAt: undefined })))).toBe('Vandu ở Hồ Gươm');
-    expect(popupSubtitle(popupFields(question({ createdAt: undefined, location: undefined })))).toBe('');
+    expect(
+      popupSubtitle(popupFields(question({ createdAt: undefined, location: undefined }))),
+    ).toBe('');
   });
 
   it('closing puts the question aside after handing the card back', () => {

@@ -108,6 +108,23 @@ describe('answer cards slice', () => {
       held,
     );
   });
+
+  it('a thanked answer leaves the list alone; an unknown or missing id changes nothing', () => {
+    const [a1, a2] = [makePushedAnswer({ answerId: 'a1' }), makePushedAnswer({ answerId: 'a2' })];
+    let state = answerPopupReducer(undefined, action(T.ANSWER_POPUP_ADD_ANSWER, a1));
+    state = answerPopupReducer(state, action(T.ANSWER_POPUP_ADD_ANSWER, a2));
+    const removed = answerPopupReducer(
+      state,
+      action(T.ANSWER_POPUP_REMOVE_ANSWER, { answerId: 'a1' }),
+    );
+    expect(removed.answers).toEqual([a2]);
+    expect(
+      answerPopupReducer(removed, action(T.ANSWER_POPUP_REMOVE_ANSWER, { answerId: 'a9' })),
+    ).toBe(removed);
+    expect(
+      answerPopupReducer(removed, { type: T.ANSWER_POPUP_REMOVE_ANSWER, payload: null } as never),
+    ).toBe(removed);
+  });
 });
 
 describe('comment slice', () => {
