@@ -64,6 +64,37 @@ test('the page speaks Vietnamese, names the screen in its title and address, and
   await context.close();
 });
 
+test('the Roboto faces the theme names are loaded before the first feed card is drawn', async () => {
+  await testControl(stack, 'reset');
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const w = window as unknown as { facesAtFirstCard?: string[] };
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="SumupTopicCell"]')) return;
+      observer.disconnect();
+      w.facesAtFirstCard = [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signInThroughApp(context, page, LAN.name);
+  const faces = await page.evaluate(
+    () => (window as unknown as { facesAtFirstCard?: string[] }).facesAtFirstCard,
+  );
+  for (const face of ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold']) {
+    assert.ok(faces?.includes(face), `${face} in ${faces}`);
+  }
+  // The feed's text is drawn in a loaded face, not a fallback.
+  const family = await page
+    .getByTestId('HeaderView.subLine')
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, ''));
+  assert.ok(faces?.includes(family), family);
+  await context.close();
+});
+
 test('a question without a place shows its time alone; one with a place names it after the time', async () => {
   await testControl(stack, 'reset');
   const { context, page, errors } = await stack.openApp();

@@ -17,6 +17,7 @@ import { BackPressController } from './backPress';
 import { bindServices } from './bindServices';
 import { CodeUpdateChecker } from './CodeUpdateChecker';
 import { installGlobalErrorHandler } from './errorHandler';
+import { FontGate } from './FontGate';
 import { AppNavigator } from './navigation/AppNavigator';
 
 installGlobalErrorHandler();
@@ -52,7 +53,13 @@ export class AppRoot extends Component {
                 behavior={Platform.OS === 'ios' ? 'padding' : undefined}
                 enabled={Platform.OS === 'ios'}
               >
-                {uikitSheetRequested() ? <UikitSheet /> : <AppNavigator ref={this.setNavigation} />}
+                <FontGate>
+                  {uikitSheetRequested() ? (
+                    <UikitSheet />
+                  ) : (
+                    <AppNavigator ref={this.setNavigation} />
+                  )}
+                </FontGate>
                 <RealtimeListener />
                 <CodeUpdateChecker />
                 <OverlayHost />

@@ -2,6 +2,7 @@ import {
   appStyles,
   colors,
   constants,
+  faceStyle,
   fontsFor,
   notchFrom,
   statusBarHeightFor,
@@ -37,6 +38,28 @@ describe('theme', () => {
 
   it('gives the browser a sans-serif fallback after the face', () => {
     expect(fontsFor(false, true).Bold).toMatch(/^Roboto-Bold, .*sans-serif$/);
+  });
+
+  it.each([
+    ['SemiBold', { fontFamily: 'System', fontWeight: '600' }],
+    ['UltraLight', { fontFamily: 'System', fontWeight: '200' }],
+    ['Light', { fontFamily: 'System', fontWeight: '300' }],
+    ['Regular', { fontFamily: 'System', fontWeight: '400' }],
+    ['HeavyItalic', { fontFamily: 'System', fontWeight: '800', fontStyle: 'italic' }],
+    ['Black', { fontFamily: 'System', fontWeight: '900' }],
+  ] as const)('draws the iOS face %s with the system font at its weight', (weight, style) => {
+    expect(faceStyle(fontsFor(true)[weight], 'ios')).toEqual(style);
+  });
+
+  it('names the loaded face on Android, and spells weight and slant for the browser fallback', () => {
+    expect(faceStyle(fontsFor(false).Medium, 'android')).toEqual({ fontFamily: 'Roboto-Medium' });
+    const web = fontsFor(false, true);
+    expect(faceStyle(web.RegularItalic, 'web')).toEqual({
+      fontFamily: web.RegularItalic,
+      fontWeight: '400',
+      fontStyle: 'italic',
+    });
+    expect(faceStyle(web.Bold, 'web').fontWeight).toBe('700');
   });
 });
 

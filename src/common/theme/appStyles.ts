@@ -1,8 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { isWeb } from '../../platform/runtime';
 import { colors } from './colors';
-import { fonts } from './fonts';
+import { faceStyle, fontPlatform, fonts } from './fonts';
 
 const view = StyleSheet.create({
   wrapper: { flex: 1 },
@@ -90,27 +89,16 @@ const WEIGHT_WORDS: Record<string, string> = {
   Bold: fonts.Bold,
 };
 
-const WEB_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
-  '': '400',
-  Medium: '500',
-  Semibold: '600',
-  SemiBold: '600',
-  Bold: '700',
-};
-
 /** A text style name spells its colour, optional weight and size: `mainBold15pt`. */
 export function textStyleFromName(name: string): TextStyle {
   const match = /^(grey|main|highlight|white|sub)(Medium|Semibold|SemiBold|Bold)?(\d+)pt$/.exec(name);
   if (!match) throw new Error(`Not a text style name: ${name}`);
   const [, colour, weight = '', size] = match;
-  const style: TextStyle = {
-    fontFamily: WEIGHT_WORDS[weight],
+  return {
+    ...faceStyle(WEIGHT_WORDS[weight], fontPlatform),
     fontSize: Number(size),
     color: COLOUR_WORDS[colour],
   };
-  // The browser's fallback faces need the weight spelled out; phones take it from the face.
-  if (isWeb) style.fontWeight = WEB_WEIGHTS[weight];
-  return style;
 }
 
 const text = StyleSheet.create(

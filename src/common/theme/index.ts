@@ -2,7 +2,7 @@ export { appStyles, textStyleFromName } from './appStyles';
 export type { TextStyleName } from './appStyles';
 export { colors } from './colors';
 export { constants, isIphoneX, notchFrom, statusBarHeightFor } from './constants';
-export { fonts, fontsFor } from './fonts';
+export { faceStyle, fontPlatform, fonts, fontsFor } from './fonts';
 export {
   utils,
   DateUtils,

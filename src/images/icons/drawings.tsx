@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, LinearGradient, Path, Rect, Stop, Defs, Text as SvgText } from 'react-native-svg';
 
+import { faceStyle, fontPlatform, fonts } from '../../common/theme/fonts';
+
 // The app's own drawings. Each takes an optional `width` and `height` and draws at its
 // natural size without them.
 
@@ -14,6 +16,9 @@ const AZURE = '#00AEFF';
 const CYAN = '#38DEFF';
 const GREY = '#8B8FA4';
 const DARK = '#1B1D20';
+
+// Letters drawn in the app's own bold face, never the browser's serif default.
+const BOLD_FACE = faceStyle(fonts.Bold, fontPlatform);
 
 function drawing(name: string, w: number, h: number, figure: () => ReactNode): Drawing {
   function Art({ width, height }: DrawingProps) {
@@ -104,8 +109,8 @@ export const LoginHomeDrawing = drawing('LoginHomeDrawing', 280, 220, () => (
       x={105}
       y={100}
       fontSize={52}
-      fontWeight="bold"
-      fontFamily="Helvetica, Arial, sans-serif"
+      fontWeight={BOLD_FACE.fontWeight}
+      fontFamily={BOLD_FACE.fontFamily}
       fill="#fff"
       textAnchor="middle"
     >
@@ -121,7 +126,7 @@ export const LoginHomeDrawing = drawing('LoginHomeDrawing', 280, 220, () => (
 export const FacebookDrawing = drawing('FacebookDrawing', 24, 24, () => (
   <G>
     <Rect x={2} y={2} width={20} height={20} rx={4} fill="#fff" />
-    <SvgText x={13} y={20} fontSize={18} fontWeight="bold" fill="#3A559F" textAnchor="middle">f</SvgText>
+    <SvgText x={13} y={20} fontSize={18} fontWeight={BOLD_FACE.fontWeight} fontFamily={BOLD_FACE.fontFamily} fill="#3A559F" textAnchor="middle">f</SvgText>
   </G>
 ));
 
