@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../placeholder';
-
 export { LoginHomeScreen } from './LoginHomeScreen';
-export const InputPhoneScreen = placeholderScreen('InputPhoneScreen');
-export const InputInformationScreen = placeholderScreen('InputInformationScreen');
+export { InputInformationScreen } from './InputInformationScreen';
+export { InputPhoneScreen } from './InputPhoneScreen';
