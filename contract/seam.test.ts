@@ -16,6 +16,7 @@ const pushed: Pushed[] = [];
 const dropped: (string | undefined)[] = [];
 let lan: Session;
 let minh: Session;
+let hoa: Session;
 
 beforeAll(async () => {
   const authHost = await emulatorHost();
@@ -25,7 +26,11 @@ beforeAll(async () => {
     attach: (_server, given) => {
       deps = given;
       return {
-        questionCreated: (q, asker) => pushed.push(['question', q.question_id, asker]),
+        questionCreated: (q, asker) => {
+          pushed.push(['question', q.question_id, asker]);
+          // The socket side tells whom it reached: here always Minh.
+          return ['seed-minh'];
+        },
         answerSubmitted: (a, q) => pushed.push(['answer', a.content, q.question_id]),
         answerRated: (r) => pushed.push(['rating', r.rate, r.rater.id, r.answer.answer_id]),
         drop: (uid) => dropped.push(uid),
@@ -34,6 +39,7 @@ beforeAll(async () => {
   });
   lan = await signIn(authHost, 'seed-lan');
   minh = await signIn(authHost, 'seed-minh');
+  hoa = await signIn(authHost, 'seed-hoa');
 });
 
 afterAll(async () => {
@@ -79,6 +85,34 @@ it('pushes new questions, private ones too, answers by others and ratings', asyn
     ['answer', 'Đáp', q.body.question_id],
     ['rating', 5, 'seed-lan', a.body.answer.answer_id],
   ]);
+});
+
+it('lets the members a private question reached open, keep and answer it, outside their feeds', async () => {
+  const q = await call(
+    'AskDrelService/CreateQuestion',
+    { content: 'Chỉ hỏi người gần', mode: 2 },
+    lan,
+  );
+  const id = q.body.question_id;
+  const detail = await call('AskDrelService/GetQuestionDetail', { questionId: id }, minh);
+  expect(detail.body.question).toMatchObject({ question_id: id, mode: 2 });
+  expect((await call('AskDrelService/AnswerLater', { question_id: id }, minh)).status).toBe(200);
+  const later = await call('AskDrelService/AnswerLaterList', { limit: 50 }, minh);
+  expect(later.body.questions.map((x: { question_id: string }) => x.question_id)).toContain(id);
+  const answer = await call(
+    'AskDrelService/SubmitAnswer',
+    { question_id: id, content: 'Mình biết', mode: 1 },
+    minh,
+  );
+  expect(answer.status).toBe(200);
+  const feed = await call('AskDrelService/GetQuestionList', { limit: 50 }, minh);
+  expect(feed.body.questions.map((x: { question_id: string }) => x.question_id)).not.toContain(id);
+  const askerFeed = await call('AskDrelService/GetQuestionList', { limit: 50 }, lan);
+  expect(askerFeed.body.questions.map((x: { question_id: string }) => x.question_id)).toContain(id);
+  // A member it never reached sees nothing of it.
+  expect((await call('AskDrelService/GetQuestionDetail', { questionId: id }, hoa)).status).toBe(
+    404,
+  );
 });
 
 it('records a notification the socket side reports, and keeps the same data after a reset', async () => {

@@ -87,6 +87,8 @@ export interface Question extends Post {
   question_id: string;
   tags: string[];
   subscribers: Set<string>;
+  /** The members a private question went to live: they may open and answer it. */
+  helpers?: Set<string>;
 }
 
 /** An answer, or a comment on one when `parent_id` is set. */

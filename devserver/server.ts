@@ -110,7 +110,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
   const loggedHub: PushHub = {
     questionCreated(question, askerId) {
       if (opts.testMode) live.push({ kind: 'question', question, askerId });
-      hub.questionCreated(question, askerId);
+      return hub.questionCreated(question, askerId);
     },
     answerSubmitted(answer, question) {
       if (opts.testMode) live.push({ kind: 'answer', answer, question });

@@ -79,11 +79,17 @@ export function answersOf(db: Db, questionId: string): Answer[] {
 }
 
 /**
- * A private question is the asker's own, and its answers and comments go with it; a
+ * A private question is the asker's own and, to answer it, of the members it went to live;
+ * its answers and comments go with it; a
  * private answer is seen by its author and by the asker it helps; a private comment by its
  * writer, the asker and the author of the answer it is on.
  */
 export function canSeeQuestion(q: Question, viewer: string): boolean {
+  return q.mode !== 2 || q.user_id === viewer || !!q.helpers?.has(viewer);
+}
+
+/** Whether the viewer's feed lists the question: a private one only the asker's. */
+export function listsQuestion(q: Question, viewer: string): boolean {
   return q.mode !== 2 || q.user_id === viewer;
 }
 

@@ -145,6 +145,12 @@ test('asking from the map with a photo in private mode reaches the asker’s fee
   await helper.page.screenshot({ path: path.join(SCREENSHOTS, 'ask-popup.png') });
   // Private: the helper is asked, but the question stays out of the helper's feed.
   assert.ok(!(await feedOf(helper.token)).some((q) => q.content === content));
+  // Put aside from the pop-up, it waits in the helper's answer-later list.
+  await helper.page.getByTestId('QuestionPopup.close').click();
+  await helper.page.getByTestId('QuestionPopup').waitFor({ state: 'detached', timeout: 10000 });
+  const later = await call(stack, helper.token, 'AskDrelService/AnswerLaterList', { limit: 50 });
+  assert.ok((later.questions as Question[]).some((q) => q.content === content));
+  assert.equal(await alertCount(helper.page), 0);
   assert.deepEqual(
     asker.errors.map((e) => e.message),
     [],

@@ -14,7 +14,7 @@ import {
   text,
   type Body,
 } from '../fields';
-import { canSeeQuestion, pageBack, questionRecord } from '../views';
+import { canSeeQuestion, listsQuestion, pageBack, questionRecord } from '../views';
 import { answerCalls } from './askDrelAnswers';
 import { deleteAnswerData, findAnswer, findQuestion, own, toggle } from './lookup';
 
@@ -59,7 +59,8 @@ export const askDrelCalls: CallTable = {
     ctx.db.questions.set(q.question_id, q);
     // A private question still goes live to the members who may help; it stays out of
     // their feeds, and the followers' notifications are only for public ones.
-    ctx.hub.questionCreated(questionRecord(ctx.db, q, asker.id), asker.id);
+    const reached = ctx.hub.questionCreated(questionRecord(ctx.db, q, asker.id), asker.id);
+    if (q.mode === 2) q.helpers = new Set(reached ?? []);
     if (q.mode !== 2) {
       for (const follower of ctx.db.followers.get(asker.id)?.keys() ?? []) {
         ctx.notify({
@@ -81,7 +82,7 @@ export const askDrelCalls: CallTable = {
     const userId = optText(body, 'user_id', 200);
     const list = [...ctx.db.questions.values()].filter(
       (q) =>
-        canSeeQuestion(q, viewer) &&
+        listsQuestion(q, viewer) &&
         (userId ? q.user_id === userId : feedShows(ctx.db, viewer, q.user_id)),
     );
     const page = pageBack(list, (q) => q.created_at, optDate(body, 'end_at'), limit(body));

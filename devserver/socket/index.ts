@@ -265,11 +265,14 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
   return {
     questionCreated(question, askerId) {
       const pushed = toQuestion(question);
+      const reached: string[] = [];
       for (const uid of sockets.keys()) {
         if (uid !== askerId && acceptsQuestionFrom(uid, askerId)) {
           push(uid, MESSAGE_CASE.CREATE_QUESTION_RESPONSE, { question: pushed });
+          reached.push(uid);
         }
       }
+      return reached;
     },
     answerSubmitted(answer, question) {
       // Comments are answers with a parent; they do not go to the cards.
