@@ -1,7 +1,5 @@
-import { placeholderScreen } from '../placeholder';
-
 export { HomeScreen } from './HomeScreen';
 export { Header } from './Header';
 export { NewMessageDot } from './NewMessageDot';
 export { DetailTopicScreen } from './DetailTopic/DetailTopicScreen';
-export const CommentScreen = placeholderScreen('CommentScreen');
+export { CommentScreen } from './Comment/CommentScreen';

@@ -13,7 +13,7 @@ import {
 import { connect } from 'react-redux';
 
 import { keys, Localization } from '../../../common/localization';
-import { colors, constants, ImageUtils } from '../../../common/theme';
+import { colors, constants, ImageUtils, StringUtils } from '../../../common/theme';
 import { GradientButton, IconButton } from '../../../components/Button';
 import { CommonAlert, errorText } from '../../../components/CommonAlert';
 import { CameraInstance, ListImageInstance, LoadingInstance } from '../../../components/Overlay';
@@ -26,6 +26,7 @@ import { isIOS } from '../../../platform/runtime';
 import type { AppDispatch } from '../../../store';
 import { QuestionActions } from '../../../store/actions';
 import { withRouteParams } from '../../routeParams';
+import { ScreenTimers } from '../../screenTimers';
 import { photoExtension } from './photoExtension';
 
 /** What the composer needs outside the store; tests hand in their own. */
@@ -85,7 +86,7 @@ const startingMode = (mode: number | undefined) =>
   mode === privacyType.private ? privacyType.private : privacyType.public;
 
 /** A text of nothing but blanks counts as no text. */
-export const heldText = (typed: string) => (typed.trim() === '' ? '' : typed);
+export const heldText = (typed: string) => (StringUtils.isContainOnlySpace(typed) ? '' : typed);
 
 /** The answer composer: a text, an optional photo and a privacy mode. */
 export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, State> {
@@ -98,7 +99,7 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
 
   private mounted = false;
   private sending = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers();
   private input = createRef<TextInput>();
   // Read once: the question being answered does not change under the composer.
   private readonly questionId = this.props.questionId;
@@ -115,16 +116,13 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
 
   componentWillUnmount() {
     this.mounted = false;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.cancel();
   }
 
   private later(task: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(() => {
       if (this.mounted) task();
     }, DELAY);
-    this.timers.add(timer);
   }
 
   handleChangeText = (typed: string) => this.setState({ text: heldText(typed) });
