@@ -8,6 +8,23 @@ AUTH_PORT="${ZZ_AUTH_PORT:-9099}"
 export ZZ_PORT="$PORT"
 build_web
 start_auth_emulator "$AUTH_PORT"
-trap 'stop_tree $AUTH_EMULATOR_PID' EXIT INT TERM
-echo "Open http://127.0.0.1:$PORT in a browser."
-npx tsx devserver/main.ts --port "$PORT" --dist dist
+"$ROOT/node_modules/.bin/tsx" devserver/main.ts --port "$PORT" --dist dist &
+SERVICE_PID=$!
+trap 'stop_tree $SERVICE_PID; stop_tree $AUTH_EMULATOR_PID' EXIT INT TERM
+
+# The address is worth printing only once the service itself answers on it (not some
+# other program holding the port).
+for _ in $(seq 1 120); do
+  if curl -sf "http://127.0.0.1:$PORT/social/members" 2>/dev/null | grep -q seed-lan; then
+    echo "Open http://127.0.0.1:$PORT in a browser. Stop with Ctrl+C."
+    wait "$SERVICE_PID"
+    exit $?
+  fi
+  if ! kill -0 "$SERVICE_PID" 2>/dev/null; then
+    echo "The development service did not start (is port $PORT taken? ZZ_PORT picks another)."
+    exit 1
+  fi
+  sleep 0.5
+done
+echo "The development service did not answer on port $PORT."
+exit 1
