@@ -11,6 +11,7 @@ import { facebookManager, firebaseManager, notificationManager, UserSession } fr
 import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
 import { keyValueStorage } from '../platform/storage';
+import { ensureTextEncoding } from '../platform/textEncoding';
 import { ChatOutboxInstance, VKSocketInstance } from '../realtime';
 import { bindRealtimeServices } from '../realtime/bindings';
 import { QuestionPopupInstance } from '../screens/question/QuestionPopupInstance';
@@ -32,6 +33,8 @@ let bound = false;
 export function bindServices() {
   if (bound) return;
   bound = true;
+  // Before the first socket frame is read or written.
+  ensureTextEncoding();
   const services: ActionServices = {
     // Decoded records are deep generic types; their lists may be null or hold nulls, which
     // the creators and slices skip.
