@@ -141,9 +141,13 @@ describeWithEmulator('the socket inside the development service', () => {
     await waitUntil(() => m.opens() === 2, 'open after renewal');
     expect(m.state.token).not.toBe(stale);
 
-    m.requests.startConversation('someone-else');
+    // The service opens conversations only with members it knows.
+    const other = await member('rt-partner', 'Bạn');
+    members.push(other);
+    const partner = other.uid;
+    m.requests.startConversation(partner);
     expect(await m.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE)).toMatchObject({
-      userId: 'someone-else',
+      userId: partner,
     });
   });
 });
