@@ -63,6 +63,10 @@ function navigationKeyOf({ params }: { params?: object }): string | undefined {
 
 function mainScreenOptions(routeName: string): StackNavigationOptions {
   return {
+    // In the browser the library lets the top screen grow with its content for page
+    // scrolling; the page itself never scrolls here, so the screen keeps the window's height
+    // and its own lists scroll.
+    cardStyle: { flex: 1 },
     ...transitionConfig(routeName, Platform.OS),
     ...(GESTURE_OFF_ROUTES.includes(routeName) ? { gestureEnabled: false } : null),
     ...(HEADER_ROUTES.includes(routeName) ? { headerShown: true } : null),

@@ -1,6 +1,7 @@
 import { Api } from '../../api';
 import { constants } from '../../common/theme';
 import { runAfterInteractions } from '../../common/utils';
+import { CommonAlert } from '../../components/CommonAlert';
 import { ReportMenuInstance } from '../../components/Overlay';
 import { navigationManager } from '../../managers/navigationManager';
 import type { BasicProfileRecord } from '../../store/records';
@@ -22,14 +23,13 @@ export const postServices: PostServices = {
   runAfterInteractions: (task) => runAfterInteractions(task),
 };
 
-const log = (...parts: unknown[]) => console.log('***DEBUG*** ', ...parts);
-
 /** A random number between 0 and 1 after the route name, so each opening pushes a screen. */
 export const freshKey = (routeName: string) => `${routeName}-${Math.random()}`;
 
 /**
  * The member's own id opens the own profile; another member's is read first and opened
- * only when the read holds a profile. A failed read opens nothing and shows nothing.
+ * only when the read holds a profile. A failed read opens nothing and is alerted, so the
+ * member knows to tap again.
  */
 export async function openProfile(
   s: PostServices,
@@ -49,7 +49,7 @@ export async function openProfile(
     s.navigate('ProfileOther', { profile: reply.profile }, freshKey('ProfileOther'));
     onRead?.(reply.profile);
   } catch (error) {
-    log('profile', error);
+    CommonAlert.showError(error);
   }
 }
 

@@ -84,6 +84,8 @@ export function NotificationView(props: NotificationViewProps) {
         sections={sections}
         keyExtractor={rowKey}
         stickySectionHeadersEnabled={false}
+        // The tab holds a handful of rows: draw them all at once, headers included.
+        initialNumToRender={notifications.length + answerLaters.length + 4}
         refreshControl={
           <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
         }
