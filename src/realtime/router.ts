@@ -80,6 +80,7 @@ function idOf(value: unknown): string {
 
 interface ConversationView {
   mapping: Record<string, unknown>;
+  currentUserId: string;
   currentConversationId: string;
   currentPartnerUserId: string;
 }
@@ -89,6 +90,7 @@ function conversationView(state: { conversation?: unknown }): ConversationView {
   return {
     mapping: record(slice.userIdAndConversationIdMapping) ?? {},
     currentConversationId: idOf(slice.currentConversationId),
+    currentUserId: idOf(slice.currentUserId),
     currentPartnerUserId: idOf(slice.currentPartnerUserId),
   };
 }
@@ -119,6 +121,8 @@ export function createRealtimeRouter(deps: RouterDeps) {
   let popupOpen = false;
   // Read at each use, so services bound after the router was made still apply.
   const { dispatch, requests } = deps;
+  // The session's profile may lack the id the store has from the own-profile read.
+  const me = () => deps.ownUserId() || conversationView(deps.getState()).currentUserId;
 
   const onConversationId = (data: ObjectForm) => {
     const userId = text(data.userId);
@@ -145,7 +149,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
         statusesList: records(data.statuesList),
       }),
     );
-    deps.outbox?.historyArrived(partner, conversationId, messagesList, deps.ownUserId());
+    deps.outbox?.historyArrived(partner, conversationId, messagesList, me());
   };
 
   const onConversationList = (data: ObjectForm) => {
@@ -161,7 +165,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
   };
 
   const onChatMessage = (data: ObjectForm, requestId: string) => {
-    deps.outbox?.confirm(data, requestId, deps.ownUserId());
+    deps.outbox?.confirm(data, requestId, me());
     const { currentConversationId, currentPartnerUserId } = conversationView(deps.getState());
     const fromOpenPartner =
       currentPartnerUserId !== '' &&

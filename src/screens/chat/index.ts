@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../placeholder';
-
-export const ChattingListScreen = placeholderScreen('ChattingListScreen');
-export const ChattingDetailScreen = placeholderScreen('ChattingDetailScreen');
+export { ChattingDetailScreen } from './ChattingDetailScreen';
+export { ChattingListScreen } from './ChattingListScreen';

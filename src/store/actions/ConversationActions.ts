@@ -14,6 +14,30 @@ export function broadCastFor(tempMessageId: string): string {
   return JSON.stringify({ tempMessageId });
 }
 
+/** The local echo of a sent text, shown with status SEND until the server's copy replaces it. */
+export function echoChatMessage({
+  conversationId,
+  message,
+  type,
+  currentUserId,
+  broadCast,
+}: {
+  conversationId?: string;
+  message: string;
+  type: number;
+  currentUserId?: string;
+  broadCast: string;
+}) {
+  return action(CHATTING_UPDATE_MESSAGES_LIST, {
+    conversationId,
+    content: message,
+    type,
+    userId: currentUserId,
+    createdAt: { seconds: Date.now() / 1000 },
+    broadCast,
+  });
+}
+
 /** What the member sees when a text cannot even wait for the connection. */
 const OUTBOX_FULL = new Error('the network is offline');
 
@@ -52,16 +76,7 @@ export function sendChatMessage({
       s.CommonAlert.showError(OUTBOX_FULL);
       return false;
     }
-    dispatch(
-      action(CHATTING_UPDATE_MESSAGES_LIST, {
-        conversationId,
-        content: message,
-        type,
-        userId: currentUserId,
-        createdAt: { seconds: Date.now() / 1000 },
-        broadCast,
-      }),
-    );
+    dispatch(echoChatMessage({ conversationId, message, type, currentUserId, broadCast }));
     return true;
   };
 }

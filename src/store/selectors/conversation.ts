@@ -51,3 +51,14 @@ export function selectConversationIdOfPartner(
   const mapping = state.conversation.userIdAndConversationIdMapping;
   return Object.prototype.hasOwnProperty.call(mapping, partnerId) ? mapping[partnerId] : undefined;
 }
+
+/** The open chat's conversation id as its partner's entry holds it; "" until it is known. */
+export function selectOpenConversationId(state: RootState): string {
+  const partner = state.conversation.currentPartnerUserId;
+  if (partner === 0) return '';
+  const mapping = state.conversation.conversationMapping;
+  const entry = Object.prototype.hasOwnProperty.call(mapping, partner)
+    ? mapping[partner]
+    : undefined;
+  return entry?.conversationId ?? '';
+}

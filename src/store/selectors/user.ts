@@ -23,3 +23,8 @@ export function selectIsMale(state: RootState): boolean {
 export function selectCurrentLocation(state: RootState) {
   return state.user.currentLocation;
 }
+
+/** Every profile the store holds, in the order they arrived. */
+export function selectUsers(state: RootState): ProfileRecord[] {
+  return state.user.users;
+}

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { MESSAGE_CASE } from '../src/realtime/constants';
+import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
+import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { waitUntil } from './members';
+import { LAN, MINH, signInThroughApp, testControl, tokenOf } from './slice';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** Minh writes first from outside the app, so both members have the conversation listed. */
+async function minhWritesFirst(text: string) {
+  const minh = loopbackClient({
+    name: 'minh',
+    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
+    token: await tokenOf(stack, MINH),
+  });
+  minh.connect();
+  await socketWait(() => minh.opens() > 0, 'minh online');
+  minh.requests.startConversation(LAN.sub);
+  const { conversationId } = await minh.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  minh.requests.sendConversationMessage({ conversationId: String(conversationId), message: text });
+  await minh.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+  minh.client.close();
+}
+
+interface Member {
+  context: BrowserContext;
+  page: Page;
+  errors: Error[];
+}
+
+async function openChatWith(name: string, me: { name: string }): Promise<Member> {
+  const member = await stack.openApp();
+  await signInThroughApp(member.context, member.page, me.name);
+  const { page } = member;
+  await page.getByTestId('Header.chat').click();
+  const row = page.getByTestId('ConversationRow').filter({ hasText: name });
+  await row.waitFor({ timeout: 15000 });
+  await row.click();
+  await page.getByTestId('ChattingDetailScreen.name').filter({ hasText: name }).waitFor();
+  return member;
+}
+
+const inChat = (page: Page, text: string) =>
+  page.getByTestId('ChatMessageList').getByText(text, { exact: true });
+
+const field = (page: Page) => page.getByTestId('ChatInputToolbar.field');
+
+async function say(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByTestId('ChatInputToolbar.send').click();
+}
+
+/** Texts of one side's bubbles, oldest first. */
+async function bubbles(page: Page, side: 'own' | 'other'): Promise<string[]> {
+  const texts = await page.getByTestId(`ChatMessage.${side}`).allInnerTexts();
+  // The list is inverted: the newest row comes first in the page.
+  return texts.map((t) => t.trim()).reverse();
+}
+
+/** Starts recording which seen marks the page draws, in order. */
+function recordSeenMarks(page: Page) {
+  // A script text: the test runner's transform would add helpers the page does not have.
+  return page.evaluate(`(() => {
+    const seen = (window.seenMarks = []);
+    new MutationObserver(() => {
+      const mark = document.querySelector('[data-testid^="SeenMark."]');
+      const id = mark ? mark.getAttribute('data-testid') : '';
+      if (id && seen[seen.length - 1] !== id) seen.push(id);
+    }).observe(document.body, { subtree: true, childList: true });
+  })()`);
+}
+
+const seenMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seenMarks: string[] }).seenMarks);
+
+test('two members chat live: messages, typing, the seen mark, the offline banner and texts typed offline', async () => {
+  await testControl(stack, 'reset');
+  await minhWritesFirst('Chào Lan');
+  const lan = await openChatWith(MINH.name, LAN);
+  await lan.page.getByTestId('ChatMessage.other').filter({ hasText: 'Chào Lan' }).waitFor();
+  const minh = await openChatWith(LAN.name, MINH);
+
+  await say(minh.page, 'Lan khỏe không?');
+  await inChat(lan.page, 'Lan khỏe không?').waitFor();
+  await say(lan.page, 'Khỏe, cảm ơn anh');
+  await inChat(minh.page, 'Khỏe, cảm ơn anh').waitFor();
+
+  // Typing shows while Minh's field has focus and goes when it loses it.
+  await field(minh.page).focus();
+  await lan.page.getByTestId('TypingIndicator').waitFor();
+  await minh.page.getByTestId('ChattingDetailScreen.name').click();
+  await lan.page.getByTestId('TypingIndicator').waitFor({ state: 'detached' });
+
+  // Minh steps back to his list; Lan's next text is received but not read until he returns.
+  await minh.page.goBack();
+  await minh.page.getByTestId('ConversationRow').first().waitFor();
+  await recordSeenMarks(lan.page);
+  await say(lan.page, 'Anh đang ở đâu?');
+  await lan.page.getByTestId('SeenMark.received').waitFor();
+  await minh.page.getByTestId('ConversationRow').filter({ hasText: LAN.name }).click();
+  await lan.page.getByTestId('SeenMark.seen').waitFor();
+  assert.deepEqual(await seenMarks(lan.page), [
+    'SeenMark.sent',
+    'SeenMark.received',
+    'SeenMark.seen',
+  ]);
+
+  // The banner follows the connection on both screens; texts typed offline arrive after.
+  await lan.context.setOffline(true);
+  await minh.context.setOffline(true);
+  // The chat list under the chat draws its own banner too.
+  await lan.page.getByTestId('OfflineBanner').last().waitFor();
+  await minh.page.getByTestId('OfflineBanner').last().waitFor();
+  await lan.page.screenshot({ path: path.join(SCREENSHOTS, 'chat-offline.png') });
+  await say(lan.page, 'Gửi lúc mất mạng');
+  await lan.context.setOffline(false);
+  await minh.context.setOffline(false);
+  await waitUntil(async () => (await lan.page.getByTestId('OfflineBanner').count()) === 0);
+  await waitUntil(async () => (await minh.page.getByTestId('OfflineBanner').count()) === 0);
+  await inChat(minh.page, 'Gửi lúc mất mạng').waitFor({ timeout: 20000 });
+  await lan.page.screenshot({ path: path.join(SCREENSHOTS, 'chat-detail.png') });
+
+  assert.deepEqual(await bubbles(minh.page, 'other'), [
+    'Khỏe, cảm ơn anh',
+    'Anh đang ở đâu?',
+    'Gửi lúc mất mạng',
+  ]);
+  assert.deepEqual(lan.errors, []);
+  assert.deepEqual(minh.errors, []);
+  await lan.context.close();
+  await minh.context.close();
+});
+
+test('reconnect storm: 20 forced drops while both type; every text arrives once and in order', async () => {
+  await testControl(stack, 'reset');
+  await minhWritesFirst('Bắt đầu');
+  const lan = await openChatWith(MINH.name, LAN);
+  const minh = await openChatWith(LAN.name, MINH);
+  const typed = { lan: [] as string[], minh: [] as string[] };
+  const type = async (who: 'lan' | 'minh', text: string) => {
+    typed[who].push(text);
+    await say(who === 'lan' ? lan.page : minh.page, text);
+  };
+
+  for (let drop = 0; drop < 20; drop++) {
+    await type('lan', `L${drop} trước`);
+    await type('minh', `M${drop} trước`);
+    await testControl(stack, 'drop-sockets');
+    // Right after the drop, into sockets the pages still think open.
+    await type('minh', `M${drop} lúc rớt`);
+    await type('lan', `L${drop} lúc rớt`);
+    await new Promise((resolve) => setTimeout(resolve, 150 + (drop % 4) * 150));
+  }
+
+  const settled = async () =>
+    (await bubbles(minh.page, 'other')).includes(typed.lan[typed.lan.length - 1]) &&
+    (await bubbles(lan.page, 'other')).includes(typed.minh[typed.minh.length - 1]);
+  await waitUntil(settled, 60000).catch(() => undefined);
+  // Long enough for a stray second copy to show.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+
+  const report = (got: string[], sent: string[]) => {
+    const delivered = sent.filter((t) => got.includes(t)).length;
+    const duplicated = got.length - new Set(got).size;
+    return { typed: sent.length, delivered, duplicated, lost: sent.length - delivered };
+  };
+  // The conversation also holds what the test before wrote.
+  const stormOnly = (texts: string[]) => texts.filter((t) => /^[LM]\d+ /.test(t));
+  const atMinh = stormOnly(await bubbles(minh.page, 'other'));
+  const atLan = stormOnly(await bubbles(lan.page, 'other'));
+  const fromLan = report(atMinh, typed.lan);
+  const fromMinh = report(atLan, typed.minh);
+  for (const [who, r] of [
+    ['Lan → Minh', fromLan],
+    ['Minh → Lan', fromMinh],
+  ] as const) {
+    console.log(
+      `${who}: typed ${r.typed} / delivered ${r.delivered} / duplicated ${r.duplicated} / lost ${r.lost}`,
+    );
+  }
+  assert.deepEqual(atMinh, typed.lan);
+  assert.deepEqual(atLan, typed.minh);
+  // Each side's own view: its texts once each, in order, none left pending.
+  assert.deepEqual(stormOnly(await bubbles(lan.page, 'own')), typed.lan);
+  assert.deepEqual(stormOnly(await bubbles(minh.page, 'own')), typed.minh);
+  await lan.page
+    .getByTestId('SeenMark.seen')
+    .or(lan.page.getByTestId('SeenMark.received'))
+    .first()
+    .waitFor();
+  assert.equal(await lan.page.getByTestId('TypingIndicator').count(), 0);
+  await lan.context.close();
+  await minh.context.close();
+});
+
+test("a chat notification's tap opens that chat with the partner's name and picture", async () => {
+  await testControl(stack, 'reset');
+  await minhWritesFirst('Lan ơi, mở tin này nhé');
+  const { delivered } = {
+    delivered: (await testControl(stack, 'pushed', { uid: LAN.sub })).notifications,
+  };
+  const tap = (delivered as { message: { data?: { notify_type?: unknown } } }[])
+    .map((d) => d.message)
+    .reverse()
+    .find((m) => String(m.data?.notify_type) === '4');
+  assert.ok(tap, 'the service recorded the chat notification');
+
+  const lan = await stack.openApp();
+  await signInThroughApp(lan.context, lan.page, LAN.name);
+  await lan.page.goto(
+    `${stack.server.url}/?zz_notification=${encodeURIComponent(JSON.stringify(tap))}`,
+  );
+  const title = lan.page.getByTestId('ChattingDetailScreen.name');
+  await title.filter({ hasText: MINH.name }).waitFor({ timeout: 30000 });
+  await inChat(lan.page, 'Lan ơi, mở tin này nhé').waitFor();
+  const picture = await lan.page.getByTestId('ChatAvatar').first().getAttribute('data-testid');
+  assert.equal(picture, 'ChatAvatar');
+  await lan.page.screenshot({ path: path.join(SCREENSHOTS, 'chat-from-notification.png') });
+  assert.deepEqual(lan.errors, []);
+  await lan.context.close();
+});

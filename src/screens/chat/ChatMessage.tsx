@@ -1,0 +1,154 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, constants } from '../../common/theme';
+import { DateUtils } from '../../common/utils';
+import images from '../../images';
+import type { ChatDisplayMessage } from '../../store/chatMessage';
+import { ChatAvatar } from './ChatAvatar';
+
+export type ChatSide = 'left' | 'right';
+
+export interface ChatMessageProps {
+  currentMessage?: ChatDisplayMessage;
+  /** The older neighbour (above it on screen). */
+  previousMessage?: ChatDisplayMessage;
+  /** The newer neighbour (below it on screen). */
+  nextMessage?: ChatDisplayMessage;
+  position: ChatSide;
+  inverted: boolean;
+  /** The sender's picture, for the other side's messages. */
+  senderAvatar: string;
+  containerStyle?: { left?: StyleProp<ViewStyle>; right?: StyleProp<ViewStyle> };
+  /** The seen slot; every row gets it and own rows call it. */
+  renderSeenIcon: (message: ChatDisplayMessage) => React.ReactNode;
+}
+
+const SLOT = 22;
+
+function secondsOf(message: ChatDisplayMessage | undefined): number | undefined {
+  const seconds = message?.metaData?.createdAt?.seconds;
+  return typeof seconds === 'number' ? seconds : undefined;
+}
+
+const dayOf = (seconds: number | undefined) =>
+  seconds === undefined ? '' : DateUtils.stringFromTimestamp(seconds * 1000, 'DD/MM/YYYY');
+
+const sameSender = (a: ChatDisplayMessage | undefined, b: ChatDisplayMessage | undefined) =>
+  !!a && !!b && a.user?._id === b.user?._id;
+
+/** A line with the day above the first message of each day. */
+function DayLine({
+  message,
+  previous,
+}: {
+  message: ChatDisplayMessage;
+  previous?: ChatDisplayMessage;
+}) {
+  const day = dayOf(secondsOf(message));
+  if (!day || day === dayOf(secondsOf(previous))) return null;
+  return (
+    <View style={styles.dayLine}>
+      <Text style={styles.dayText}>{day}</Text>
+    </View>
+  );
+}
+
+/** One message row: day line, then avatar and bubble on the left or bubble and seen slot on the right. */
+export const ChatMessage = memo(function ChatMessage({
+  currentMessage,
+  previousMessage,
+  nextMessage,
+  position,
+  inverted,
+  senderAvatar,
+  containerStyle,
+  renderSeenIcon,
+}: ChatMessageProps) {
+  if (!currentMessage) return null;
+  const right = position === 'right';
+  const gap = !inverted || sameSender(currentMessage, nextMessage) ? 2 : 10;
+  // The avatar tops each run of one sender's messages.
+  const showAvatar = !sameSender(currentMessage, previousMessage);
+  return (
+    <View>
+      <DayLine message={currentMessage} previous={previousMessage} />
+      <View
+        testID={right ? 'ChatMessage.own' : 'ChatMessage.other'}
+        style={[
+          styles.row,
+          right ? styles.rowRight : styles.rowLeft,
+          { marginBottom: gap },
+          right ? containerStyle?.right : containerStyle?.left,
+        ]}
+      >
+        {right ? null : (
+          <View style={styles.avatarSlot}>
+            {showAvatar ? <ChatAvatar url={senderAvatar} size={24} /> : null}
+          </View>
+        )}
+        <View style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}>
+          <Text style={[styles.text, right ? styles.textRight : styles.textLeft]}>
+            {currentMessage.text}
+          </Text>
+        </View>
+        {right ? <View style={styles.seenSlot}>{renderSeenIcon(currentMessage)}</View> : null}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The seen mark of an own message: only the newest message shows one, following its
+ * status; every other own message keeps an empty slot so the bubbles share one edge.
+ */
+export function SeenMark({
+  message,
+  isNewest,
+  partnerAvatar,
+}: {
+  message: ChatDisplayMessage;
+  isNewest: boolean;
+  partnerAvatar: string;
+}) {
+  if (!isNewest) return null;
+  const { SEND, RECEIVE, SEEN } = constants.MESSAGE_STATUS;
+  switch (message.metaData?.status) {
+    case SEND:
+      return (
+        <View testID="SeenMark.sent">
+          <images.chat.sent width={18} height={18} />
+        </View>
+      );
+    case RECEIVE:
+      return (
+        <View testID="SeenMark.received">
+          <images.chat.received width={18} height={18} />
+        </View>
+      );
+    case SEEN:
+      return (
+        <View testID="SeenMark.seen">
+          <ChatAvatar url={partnerAvatar} size={18} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  rowLeft: { justifyContent: 'flex-start', marginLeft: 8 },
+  rowRight: { justifyContent: 'flex-end', marginRight: 8 },
+  avatarSlot: { width: 24, marginRight: 6, alignSelf: 'flex-start' },
+  bubble: { maxWidth: '75%', paddingHorizontal: 10, paddingVertical: 6 },
+  bubbleRight: { backgroundColor: colors.azure, borderRadius: 8, borderTopRightRadius: 0 },
+  bubbleLeft: { backgroundColor: colors.white, borderRadius: 8, borderTopLeftRadius: 0 },
+  text: { fontSize: 15, lineHeight: 20, letterSpacing: 0 },
+  textRight: { color: colors.whiteTwo, textAlign: 'right' },
+  textLeft: { color: colors.blackTwo, textAlign: 'left' },
+  seenSlot: { width: SLOT, marginLeft: 4, alignItems: 'center', justifyContent: 'flex-end' },
+  dayLine: { alignItems: 'center', marginVertical: 8 },
+  dayText: { fontSize: 12, color: colors.subText },
+});

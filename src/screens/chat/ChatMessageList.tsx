@@ -1,0 +1,101 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ChatDisplayMessage } from '../../store/chatMessage';
+import type { RootState } from '../../store/reducers';
+import { selectCurrentPartnerUserId } from '../../store/selectors/conversation';
+import { selectUserById } from '../../store/selectors/user';
+import { ChatMessage, SeenMark } from './ChatMessage';
+
+export interface ChatMessageListProps {
+  /** Newest first. */
+  messages: ChatDisplayMessage[];
+  user: { _id: string | undefined };
+  /** Drawn below the newest message. */
+  renderFooter?: () => ReactElement | null;
+}
+
+const avatarOf = (state: RootState, id: string | number | undefined) =>
+  selectUserById(state, id === 0 ? undefined : id)?.avatar ?? '';
+
+interface RowProps {
+  message: ChatDisplayMessage;
+  previousMessage?: ChatDisplayMessage;
+  nextMessage?: ChatDisplayMessage;
+  isNewest: boolean;
+  ownId: string | undefined;
+  partnerAvatar: string;
+}
+
+/** One row with what it needs of the store; it redraws only when it or a neighbour changes. */
+const Row = memo(function Row({
+  message,
+  previousMessage,
+  nextMessage,
+  isNewest,
+  ownId,
+  partnerAvatar,
+}: RowProps) {
+  const own = ownId !== undefined && message.user?._id === ownId;
+  const senderAvatar = useSelector((state: RootState) =>
+    own ? '' : avatarOf(state, message.user?._id),
+  );
+  const renderSeenIcon = useCallback(
+    (m: ChatDisplayMessage) => (
+      <SeenMark message={m} isNewest={isNewest} partnerAvatar={partnerAvatar} />
+    ),
+    [isNewest, partnerAvatar],
+  );
+  return (
+    <ChatMessage
+      currentMessage={message}
+      previousMessage={previousMessage}
+      nextMessage={nextMessage}
+      position={own ? 'right' : 'left'}
+      inverted
+      senderAvatar={senderAvatar}
+      renderSeenIcon={renderSeenIcon}
+    />
+  );
+});
+
+const keyOf = (message: ChatDisplayMessage, index: number) => message._id ?? `no-id-${index}`;
+
+/** The open chat's messages on an inverted list: newest at the bottom, the footer below it. */
+export function ChatMessageList({ messages, user, renderFooter }: ChatMessageListProps) {
+  const partnerAvatar = useSelector((state: RootState) =>
+    avatarOf(state, selectCurrentPartnerUserId(state)),
+  );
+  const renderItem = useCallback(
+    ({ index }: ListRenderItemInfo<ChatDisplayMessage>) => (
+      <Row
+        message={messages[index]}
+        previousMessage={messages[index + 1]}
+        nextMessage={index > 0 ? messages[index - 1] : undefined}
+        isNewest={index === 0}
+        ownId={user._id}
+        partnerAvatar={partnerAvatar}
+      />
+    ),
+    [messages, user._id, partnerAvatar],
+  );
+  return (
+    <FlatList
+      testID="ChatMessageList"
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // In an inverted list the header sits at the bottom, under the newest message.
+      ListHeaderComponent={renderFooter ? renderFooter() : null}
+      contentContainerStyle={styles.content}
+      initialNumToRender={20}
+      windowSize={11}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 8 },
+});

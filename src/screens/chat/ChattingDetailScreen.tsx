@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { colors, fonts } from '../../common/theme';
+import { NavigationBarButton } from '../../components/Navigation';
+import { SafeAreaView } from '../../components/SafeAreaView';
+import images from '../../images';
+import {
+  BOARDCAST_TYPE,
+  ChatOutboxInstance,
+  ConversationSocketFunction,
+  type OutboxEntry,
+} from '../../realtime';
+import type { AppDispatch } from '../../store';
+import { ConversationActions } from '../../store/actions';
+import {
+  CHATTING_RESET_CURRENT_CONVERSATION,
+  CHATTING_UPDATE_CURRENT_PARTNER,
+} from '../../store/actionTypes';
+import type { RootState } from '../../store/reducers';
+import {
+  selectCurrentChatMessages,
+  selectCurrentTyping,
+  selectOpenConversationId,
+} from '../../store/selectors/conversation';
+import { selectOwnProfile } from '../../store/selectors/user';
+import { action } from '../../store/types';
+import { ChatAvatar } from './ChatAvatar';
+import { ChatInputToolbar } from './ChatInputToolbar';
+import { ChatMessageList } from './ChatMessageList';
+import { OfflineBanner } from './OfflineBanner';
+import { TypingIndicator } from './TypingIndicator';
+
+/** What the chat reaches outside the store; tests hand in their own. */
+export interface ChatDetailServices {
+  startConversation(userId: string): void;
+  sendBoardcast(b: { conversationId?: string; type: string; data?: object }): void;
+  /** Texts to this partner still waiting in the outbox, oldest first. */
+  pendingFor(partnerId: string): readonly OutboxEntry[];
+  subscribeConnectivity?: (listener: (connected: boolean) => void) => () => void;
+}
+
+const defaultServices: ChatDetailServices = {
+  startConversation: (userId) => ConversationSocketFunction.startConversation(userId),
+  sendBoardcast: (b) => ConversationSocketFunction.sendBoardcast(b),
+  pendingFor: (partnerId) => ChatOutboxInstance.pendingFor(partnerId),
+};
+
+interface Partner {
+  id?: unknown;
+  name?: unknown;
+  avatar?: unknown;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export interface ChattingDetailScreenProps {
+  route?: { params?: { user?: Partner } };
+  navigation: {
+    setOptions(options: object): void;
+    goBack(): void;
+  };
+  services?: ChatDetailServices;
+}
+
+function ChatTitle({ avatar, name }: { avatar: string; name: string }) {
+  return (
+    <View style={styles.title}>
+      <ChatAvatar url={avatar} size={36} />
+      <Text testID="ChattingDetailScreen.name" style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The one-to-one chat with the partner named in the route. */
+export function ChattingDetailScreen({
+  route,
+  navigation,
+  services = defaultServices,
+}: ChattingDetailScreenProps) {
+  const partner = route?.params?.user ?? {};
+  const partnerId = text(partner.id);
+  const avatar = text(partner.avatar);
+  const name = text(partner.name);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const messages = useSelector(selectCurrentChatMessages);
+  const typing = useSelector(selectCurrentTyping);
+  const conversationId = useSelector(selectOpenConversationId);
+  const ownId = text(useSelector(selectOwnProfile)?.id);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Chat',
+      headerTitle: () => <ChatTitle avatar={avatar} name={name} />,
+      headerLeft: () => (
+        <NavigationBarButton svgIcon={images.arrowBack} onPress={() => navigation.goBack()} />
+      ),
+    });
+  }, [navigation, avatar, name]);
+
+  useEffect(() => {
+    const s = services;
+    dispatch(action(CHATTING_UPDATE_CURRENT_PARTNER, partnerId));
+    // Texts still on their way from an earlier visit show as pending again.
+    const openId = selectOpenConversationId(store.getState()) || undefined;
+    for (const entry of s.pendingFor(partnerId)) {
+      dispatch(
+        ConversationActions.echoChatMessage({
+          conversationId: entry.conversationId ?? openId,
+          message: entry.message,
+          type: entry.type,
+          currentUserId: ownId,
+          broadCast: entry.broadCast,
+        }),
+      );
+    }
+    if (partnerId) s.startConversation(partnerId);
+    return () => {
+      dispatch(action(CHATTING_RESET_CURRENT_CONVERSATION, undefined));
+    };
+    // Opened once per screen; the own id is read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, partnerId, store, services]);
+
+  const onSend = useCallback(
+    (message: string) => {
+      if (message === '') return true;
+      return dispatch(
+        ConversationActions.sendChatMessage({
+          conversationId: conversationId || undefined,
+          partnerId,
+          message,
+          type: 0,
+          currentUserId: ownId,
+        }),
+      );
+    },
+    [dispatch, conversationId, partnerId, ownId],
+  );
+
+  const typingSignal = useCallback(
+    (type: string) =>
+      services.sendBoardcast({
+        conversationId: conversationId || undefined,
+        type,
+        data: { userId: ownId },
+      }),
+    [services, conversationId, ownId],
+  );
+
+  const renderFooter = useCallback(
+    () => (typing ? <TypingIndicator avatar={avatar} /> : null),
+    [typing, avatar],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <OfflineBanner subscribe={services.subscribeConnectivity} />
+      <View style={styles.list}>
+        <ChatMessageList messages={messages} user={{ _id: ownId }} renderFooter={renderFooter} />
+      </View>
+      <ChatInputToolbar
+        onSend={onSend}
+        onFocus={() => typingSignal(BOARDCAST_TYPE.START_TYPING)}
+        onBlur={() => typingSignal(BOARDCAST_TYPE.END_TYPING)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paleGrey },
+  list: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    marginLeft: 12,
+    fontFamily: fonts.Bold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: colors.mainText,
+  },
+});

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { configureStore } from '../../../store';
+import * as T from '../../../store/actionTypes';
+import type { ChatDisplayMessage } from '../../../store/chatMessage';
+import { action } from '../../../store/types';
+import { fakeServices } from '../../../test-utils/actionServices';
+import { makeChatMessage, makeConversation, stamp } from '../../../test-utils/records';
+import { ChatMessageList } from '../ChatMessageList';
+import { ChattingDetailScreen, type ChatDetailServices } from '../ChattingDetailScreen';
+import { ChattingListScreen, EMPTY_CHAT_TEXT, listedConversations } from '../ChattingListScreen';
+import { OFFLINE_TEXT } from '../OfflineBanner';
+
+const SEND = 1;
+const RECEIVE = 2;
+const SEEN = 3;
+
+function storeWith(
+  ...actions: Parameters<ReturnType<typeof configureStore>['store']['dispatch']>[0][]
+) {
+  const { store } = configureStore();
+  store.dispatch(action(T.SETUP_PROFILE, { id: 'me', name: 'Tôi' }));
+  for (const a of actions) store.dispatch(a);
+  return store;
+}
+
+const msg = (
+  id: string,
+  user: string,
+  status: number | undefined,
+  seconds = 100,
+): ChatDisplayMessage =>
+  ({
+    _id: id,
+    text: `text ${id}`,
+    user: { _id: user },
+    metaData: status === undefined ? undefined : { createdAt: stamp(seconds), status },
+  }) as ChatDisplayMessage;
+
+describe('message list and seen slot', () => {
+  const profiles = action(T.SETUP_OTHER_USER_PROFILE, [
+    { id: 'p', name: 'Phương', avatar: 'https://p' },
+  ]);
+  it.each([
+    ['no message: no row, no mark', [], []],
+    ['newest own SEND', [msg('a', 'me', SEND)], ['SeenMark.sent']],
+    [
+      'newest own RECEIVE, older own ones keep empty slots',
+      [msg('c', 'me', RECEIVE), msg('b', 'me', RECEIVE), msg('a', 'me', RECEIVE)],
+      ['SeenMark.received'],
+    ],
+    ['newest own SEEN shows the partner picture', [msg('a', 'me', SEEN)], ['SeenMark.seen']],
+    [
+      "partner's newest, older own SEEN: no mark",
+      [msg('b', 'p', RECEIVE), msg('a', 'me', SEEN)],
+      [],
+    ],
+    ['newest own without metaData', [msg('a', 'me', undefined)], []],
+    ['newest own with an unknown status', [msg('a', 'me', 7)], []],
+  ])('%s', (_name, messages, marks) => {
+    const store = storeWith(action(T.CHATTING_UPDATE_CURRENT_PARTNER, 'p'));
+    render(
+      <Provider store={store}>
+        <ChatMessageList messages={messages} user={{ _id: 'me' }} />
+      </Provider>,
+    );
+    const shown = ['SeenMark.sent', 'SeenMark.received', 'SeenMark.seen'].filter(
+      (id) => screen.queryAllByTestId(id).length > 0,
+    );
+    expect(shown).toEqual(marks);
+    expect(screen.queryAllByTestId(/ChatMessage\./)).toHaveLength(messages.length);
+  });
+
+  it('a sender without a loaded profile gets the grey avatar, and rows keep the sender gaps', () => {
+    const store = storeWith(profiles, action(T.CHATTING_UPDATE_CURRENT_PARTNER, 'x'));
+    render(
+      <Provider store={store}>
+        <ChatMessageList
+          messages={[msg('c', 'x', RECEIVE), msg('b', 'x', RECEIVE), msg('a', 'me', SEEN)]}
+          user={{ _id: 'me' }}
+        />
+      </Provider>,
+    );
+    // One avatar tops the run of two; the unknown sender draws the empty circle.
+    expect(screen.getAllByTestId('ChatAvatar.empty')).toHaveLength(1);
+    const gaps = screen.getAllByTestId(/ChatMessage\./).map((row) => {
+      const style = [row.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
+      return style.marginBottom;
+    });
+    // Newest first: c (none newer), b (same sender as c), a (sender changes to x).
+    expect(gaps).toEqual([10, 2, 10]);
+  });
+});
+
+describe('chat detail screen', () => {
+  const partner = { id: 'p', name: 'Phương', avatar: 'https://p' };
+
+  function open(store = storeWith(), outbox: ChatDetailServices['pendingFor'] = () => []) {
+    let connectivity: (connected: boolean) => void = () => {};
+    const calls: string[] = [];
+    const services: ChatDetailServices = {
+      startConversation: (id) => calls.push(`start ${id}`),
+      sendBoardcast: ({ type, conversationId }) => calls.push(`${type} ${conversationId ?? ''}`),
+      pendingFor: outbox,
+      subscribeConnectivity: (listener) => {
+        connectivity = listener;
+        return () => calls.push('unsubscribed');
+      },
+    };
+    const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+    const view = render(
+      <Provider store={store}>
+        <ChattingDetailScreen
+          route={{ params: { user: partner } }}
+          navigation={navigation}
+          services={services}
+        />
+      </Provider>,
+    );
+    return { store, calls, view, setConnected: (c: boolean) => act(() => connectivity(c)) };
+  }
+
+  it('opens the partner chat, sends typed texts, signals typing on focus and blur only, and closes', () => {
+    const sent: unknown[] = [];
+    fakeServices({ 'socket.send': (m: unknown) => (sent.push(m), true) });
+    const { store, calls, view } = open();
+    expect(store.getState().conversation.currentPartnerUserId).toBe('p');
+    expect(calls).toEqual(['start p']);
+    act(() => {
+      store.dispatch(
+        action(T.UPDATE_CONVERSATION_DETAIL, {
+          userId: 'p',
+          conversationId: 'c1',
+          messagesList: [],
+        }),
+      );
+    });
+
+    const field = screen.getByTestId('ChatInputToolbar.field');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '  xin chào ');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    fireEvent(field, 'blur');
+    expect(calls).toEqual(['start p', 'START_TYPING c1', 'END_TYPING c1']);
+    expect(sent).toEqual([
+      expect.objectContaining({ message: '  xin chào ', partnerId: 'p', conversationId: 'c1' }),
+    ]);
+    expect(screen.getByTestId('ChatInputToolbar.field').props.value).toBe('');
+    expect(screen.getByTestId('SeenMark.sent')).toBeTruthy();
+
+    view.unmount();
+    expect(store.getState().conversation.currentPartnerUserId).toBe(0);
+  });
+
+  it('a text the full outbox refuses stays in the field with the offline alert', () => {
+    const fake = fakeServices({ 'socket.send': () => false });
+    open();
+    fireEvent.changeText(screen.getByTestId('ChatInputToolbar.field'), 'chờ');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    expect(screen.getByTestId('ChatInputToolbar.field').props.value).toBe('chờ');
+    expect(fake.log).toContain('alert');
+    expect(screen.queryByTestId('SeenMark.sent')).toBeNull();
+  });
+
+  it('texts still in the outbox show as pending again on reopening, and typing shows the route avatar', () => {
+    fakeServices();
+    const store = storeWith(
+      action(T.CHATTING_UPDATE_CURRENT_PARTNER, 'p'),
+      action(T.UPDATE_CONVERSATION_DETAIL, { userId: 'p', conversationId: 'c1', messagesList: [] }),
+      action(T.CHATTING_RESET_CURRENT_CONVERSATION, undefined),
+    );
+    const waiting = {
+      tempMessageId: 't1',
+      partnerId: 'p',
+      conversationId: 'c1',
+      message: 'đang gửi',
+      type: 0,
+      broadCast: '{"tempMessageId":"t1"}',
+    };
+    const { setConnected } = open(store, () => [waiting]);
+    expect(screen.getByText('đang gửi')).toBeTruthy();
+    expect(screen.getByTestId('SeenMark.sent')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(action(T.UPDATE_TYPING, { conversationId: 'c1', isTyping: true }));
+    });
+    expect(screen.getByTestId('TypingIndicator')).toBeTruthy();
+
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    setConnected(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    setConnected(true);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+});
+
+describe('chat list', () => {
+  const users = [
+    { id: 'a', name: 'Nguyễn Thị Lan' },
+    { id: 'b', name: 'Trần Văn Minh' },
+  ];
+  const conversations = [
+    makeConversation({ conversationId: 'c1', userIdsList: ['me', 'a'] }),
+    makeConversation({ conversationId: 'c2', userIdsList: ['b', 'me'] }),
+    // The partner's profile has not arrived.
+    makeConversation({ conversationId: 'c3', userIdsList: ['me', 'z'] }),
+  ];
+  it.each([
+    ['empty search lists all', '', ['c1', 'c2', 'c3']],
+    ['spaces only match every known partner', '   ', ['c1', 'c2']],
+    ['without diacritics and spaces', 'thilan', ['c1']],
+    ['with diacritics, other case', 'MINH', ['c2']],
+    ['no match', 'Hoa', []],
+  ])('%s', (_name, search, ids) => {
+    expect(
+      listedConversations(conversations, users, 'me', search).map((c) => c.conversationId),
+    ).toEqual(ids);
+  });
+
+  it('shows rows newest first, moves a row up on a new message, opens a chat and shows the empty state', () => {
+    const store = storeWith(
+      action(T.SETUP_OTHER_USER_PROFILE, users),
+      action(T.UPDATE_CONVERSATION_LIST, {
+        conversations: [
+          makeConversation({
+            conversationId: 'c1',
+            userIdsList: ['me', 'a'],
+            lastMessage: makeChatMessage({
+              conversationId: 'c1',
+              content: 'cũ',
+              createdAt: stamp(10),
+            }),
+          }),
+          makeConversation({
+            conversationId: 'c2',
+            userIdsList: ['me', 'b'],
+            lastMessage: makeChatMessage({
+              conversationId: 'c2',
+              content: 'mới',
+              createdAt: stamp(20),
+            }),
+          }),
+        ],
+      }),
+    );
+    const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+    render(
+      <Provider store={store}>
+        <ChattingListScreen navigation={navigation} subscribeConnectivity={() => () => {}} />
+      </Provider>,
+    );
+    const names = () => screen.getAllByTestId('ConversationRow.name').map((n) => n.props.children);
+    expect(names()).toEqual(['Trần Văn Minh', 'Nguyễn Thị Lan']);
+    act(() => {
+      store.dispatch(
+        action(
+          T.CHATTING_UPDATE_MESSAGES_LIST,
+          makeChatMessage({
+            messageId: 'n',
+            conversationId: 'c1',
+            userId: 'a',
+            content: 'Chào',
+            createdAt: stamp(30),
+          }),
+        ),
+      );
+    });
+    expect(names()).toEqual(['Nguyễn Thị Lan', 'Trần Văn Minh']);
+    expect(screen.getAllByTestId('ConversationRow.last')[0].props.children).toMatch(/^Chào - /);
+    fireEvent.press(screen.getAllByTestId('ConversationRow')[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('ChattingDetailScreen', { user: users[0] });
+
+    act(() => {
+      store.dispatch(action(T.UPDATE_CONVERSATION_LIST, { conversations: [] }));
+    });
+    expect(screen.getByText(EMPTY_CHAT_TEXT)).toBeTruthy();
+  });
+});
