@@ -29,6 +29,7 @@ function Row({ item, onPress }: { item: PlaceResult; onPress(result: PlaceResult
       <Text allowFontScaling={false} style={appStyles.text.sub13pt} numberOfLines={1}>
         {item.address}
       </Text>
+      <View style={styles.separator} />
     </TouchableOpacity>
   );
 }
@@ -66,14 +67,9 @@ export function LocationSearchView({ inputRef, ...props }: LocationSearchViewPro
         keyExtractor={(item, index) => `${item.place_id}-${index}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <Row item={item} onPress={props.onPressItem} />}
-        ItemSeparatorComponent={Separator}
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -90,6 +86,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 8, ...appStyles.text.main15pt },
   clear: { padding: 4 },
-  row: { paddingHorizontal: 16, paddingVertical: 10 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#e0e3ea' },
+  row: { paddingLeft: 16, paddingTop: 10 },
+  // A thin line under every row, the last one too.
+  separator: { height: StyleSheet.hairlineWidth, marginTop: 10, backgroundColor: '#e0e3ea' },
 });
