@@ -18,3 +18,4 @@ echo "== unit and contract tests"; npx jest --ci
 echo "== unit tests under a second time zone"; TZ="America/New_York" npx jest --ci --silent --passWithNoTests src/common 2>&1 | tail -n 5
 build_web
 echo "== browser tests"; npx tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts
+echo "== phone builds"; bash scripts/phone-builds.sh

@@ -1,3 +1,4 @@
+import { redactSecrets } from '../common/redact';
 import { MESSAGE_CASE } from './constants';
 import {
   buildEnvelopeFromValues,
@@ -55,6 +56,8 @@ function frameBytes(data: unknown): Uint8Array | null {
   return null;
 }
 
+const ADDRESS_WITH_TOKEN = /\S*[?&]authorization=\S*/gi;
+
 function describe(event: unknown): string {
   if (event && typeof event === 'object') {
     const { message, reason, code } = event as {
@@ -62,8 +65,10 @@ function describe(event: unknown): string {
       reason?: unknown;
       code?: unknown;
     };
-    // Only these fields: the event's target holds the address, which carries the token.
-    return [code, reason, message].filter((v) => v !== undefined && v !== '').join(' ');
+    // Only these fields: the event's target holds the address, which carries the token;
+    // a platform's message may quote the address too, so it is scrubbed.
+    const text = [code, reason, message].filter((v) => v !== undefined && v !== '').join(' ');
+    return redactSecrets(text.replace(ADDRESS_WITH_TOKEN, '[address]'));
   }
   return '';
 }

@@ -89,7 +89,8 @@ describe('connecting and reconnecting', () => {
     ]);
     expect(sockets[0].binaryType).toBe('arraybuffer');
     sockets[0].open();
-    sockets[0].closed();
+    // A platform's close reason may quote the address it used.
+    sockets[0].closed(`failed to reach ${sockets[0].url}`);
     expect(logs.join('\n')).not.toContain('authorization');
     expect(logs.join('\n')).not.toContain('eyJ');
   });
