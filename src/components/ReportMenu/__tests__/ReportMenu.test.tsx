@@ -62,7 +62,16 @@ function open(api: ReportMenuApi, opts: { listMenu?: MenuItemKey[]; isAnswer?: b
 const flush = () => act(async () => {});
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
-beforeEach(() => jest.mocked(showSystemAlert).mockClear());
+// The follow-state read and the sheet's slide animations finish after some tests' last
+// step; letting them finish inside act keeps their updates in the test that started them.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showSystemAlert).mockClear();
+});
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('report to the administrators', () => {
   it.each([
@@ -130,8 +139,9 @@ describe('report to the administrators', () => {
     expect(showSystemAlert).not.toHaveBeenCalled();
   });
 
-  it('starts empty again after "Huỷ"', () => {
+  it('starts empty again after "Huỷ"', async () => {
     open(fakeApi());
+    await flush();
     fireEvent.press(screen.getByTestId('ReportMenu.reportAdmin'));
     fireEvent.press(screen.getByTestId('ReportAdminView.reason.0'));
     fireEvent.press(screen.getByTestId('ReportMenu.cancel'));
@@ -232,8 +242,9 @@ describe('question notification switch', () => {
 });
 
 describe('owner menu and closing', () => {
-  it('shows only privacy and delete for the member own post, whatever the list says', () => {
+  it('shows only privacy and delete for the member own post, whatever the list says', async () => {
     const { onDelete, onChangePrivacy } = open(fakeApi(), { userPost: true });
+    await flush();
     expect(screen.queryByTestId('ReportMenu.reportAdmin')).toBeNull();
     fireEvent.press(screen.getByTestId('ReportMenu.setPrivacy'));
     fireEvent.press(screen.getByTestId('ReportMenu.deletePost'));
