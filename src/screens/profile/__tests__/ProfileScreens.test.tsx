@@ -43,6 +43,7 @@ async function mountOther(
       />,
     ),
   );
+  await settle();
   return services;
 }
 
