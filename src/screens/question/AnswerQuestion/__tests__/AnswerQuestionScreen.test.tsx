@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickedImage } from '../../../../components/Pickers/pictureRecord';
+import { configureStore } from '../../../../store';
+import { QuestionActions } from '../../../../store/actions';
+import { fakeServices as fakeActionServices } from '../../../../test-utils/actionServices';
 import {
   AnswerQuestionScreenView,
   heldText,
@@ -154,6 +157,35 @@ describe('answer composer', () => {
     pick(services, { uri: 'file:///p/1.jpg', width: 1, height: 1 });
     fireEvent.press(screen.getByTestId('AnswerQuestionScreen.removePhoto'));
     expect(screen.queryByTestId('AnswerQuestionScreen.photo')).toBeNull();
+  });
+});
+
+describe('answer composer with the real send', () => {
+  it('an upload answering without an address fails the send with the alert and submits nothing', async () => {
+    const actions = fakeActionServices({ 'Api.upload': async () => ({}) });
+    const { store } = configureStore();
+    const services = fakeServices();
+    const navigation = { goBack: jest.fn(), replace: jest.fn() };
+    render(
+      <AnswerQuestionScreenView
+        questionId="q1"
+        userName="Minh"
+        navigation={navigation}
+        services={services}
+        submitAnswer={(answer, done) =>
+          void store.dispatch(QuestionActions.submitAnswer(answer, done))
+        }
+      />,
+    );
+    fireEvent.press(screen.getByTestId('AnswerQuestionScreen.gallery'));
+    pick(services, { uri: 'file:///p/1.jpg', width: 1, height: 1 });
+    fireEvent.press(send());
+    await flush();
+    expect(actions.log).toContain('Api.upload');
+    expect(actions.log).not.toContain('Api.submitAnswer');
+    expect(actions.alerts).toEqual([new Error(QuestionActions.UPLOAD_FAILED_MESSAGE)]);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(send().props.accessibilityState?.disabled).toBe(false);
   });
 });
 
