@@ -108,7 +108,9 @@ test('the whole answer-later list shows its ten, and still ten after a dismissal
   const { context, page, errors } = await stack.openApp();
   await signInThroughApp(context, page, LAN.name);
   await openNotificationTab(page);
-  assert.equal(await page.getByTestId('NotificationQuestionCell').count(), 3);
+  // The tab shows three of them once its page has come in.
+  const tabCells = page.getByTestId('NotificationQuestionCell');
+  await waitUntil(async () => (await tabCells.count()) === 3);
   await page.getByTestId('NotificationScreen.seeAll').click();
   const list = page.getByTestId('QuestionListScreen');
   await list.waitFor({ timeout: 15000 });
