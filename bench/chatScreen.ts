@@ -1,0 +1,140 @@
+/**
+ * The chat screen with a long chat against a short one, in one Chromium run against the
+ * development service: (1) from the press of a conversation row to the first message rows
+ * drawn, for the longest history the service hands out (its page of 500) against 50; (2)
+ * from an incoming message sent from Node to its row drawn, with 5,000 messages held in the
+ * open chat against 50 (medians). A screen whose cost does not grow with the chat prints
+ * about 1 for each. Needs a web build (ZZ_DIST, or dist/).
+ */
+import { performance } from 'node:perf_hooks';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from '../e2e/harness';
+import { LAN, signInThroughApp, testControl, tokenOf } from '../e2e/slice';
+import { MESSAGE_CASE } from '../src/realtime/constants';
+import { loopbackClient, waitUntil } from '../src/realtime/testing/loopbackClient';
+
+const SHORT = 50;
+const LONG = 5000;
+const ROUNDS = 5;
+const SHORT_PARTNER = { sub: 'seed-minh', name: 'Trần Văn Minh' };
+const LONG_PARTNER = { sub: 'seed-hoa', name: 'Lê Thu Hoa' };
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** A partner's socket from Node with the conversation with Lan open. */
+async function partnerSocket(stack: Stack, partner: { sub: string }) {
+  const client = loopbackClient({
+    name: partner.sub,
+    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
+    token: await tokenOf(stack, partner),
+  });
+  client.connect();
+  await waitUntil(() => client.opens() > 0, 'partner online', 20000);
+  client.requests.startConversation(LAN.sub);
+  const { conversationId } = await client.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  let copies = 0;
+  client.client.onMessage = (m) => {
+    if (m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE) copies += 1;
+  };
+  const send = (message: string) =>
+    client.requests.sendConversationMessage({ conversationId: String(conversationId), message });
+  /** Sends `count` messages and waits for the service to have taken them all. */
+  const write = async (count: number, prefix: string) => {
+    const target = copies + count;
+    for (let i = 0; i < count; i++) send(`${prefix} ${i}`);
+    await waitUntil(() => copies >= target, `${count} messages stored`, 120000);
+  };
+  return { send, write, close: () => client.client.close() };
+}
+
+const drawn = (page: Page, text: string) =>
+  page.getByTestId('ChatMessageList').getByText(text, { exact: true }).waitFor({ timeout: 60000 });
+
+async function openChat(page: Page, name: string): Promise<number> {
+  await page.getByTestId('ConversationRow').filter({ hasText: name }).waitFor({ timeout: 20000 });
+  const started = performance.now();
+  await page.getByTestId('ConversationRow').filter({ hasText: name }).click();
+  await page.getByTestId('ChatMessage.other').first().waitFor({ timeout: 60000 });
+  return performance.now() - started;
+}
+
+async function back(page: Page) {
+  await page.goBack();
+  await page.getByTestId('ChattingListScreen.list').waitFor();
+}
+
+async function incoming(
+  page: Page,
+  partner: Awaited<ReturnType<typeof partnerSocket>>,
+  tag: string,
+) {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const text = `${tag} mới ${i}`;
+    const started = performance.now();
+    partner.send(text);
+    await drawn(page, text);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+async function main() {
+  const stack = await startStack();
+  try {
+    await testControl(stack, 'reset');
+    const short = await partnerSocket(stack, SHORT_PARTNER);
+    const long = await partnerSocket(stack, LONG_PARTNER);
+    await short.write(SHORT, 'ngắn');
+    await long.write(LONG, 'dài');
+
+    const lan = await stack.openApp();
+    await signInThroughApp(lan.context, lan.page, LAN.name);
+    const { page } = lan;
+    await page.getByTestId('Header.chat').click();
+
+    // Once each first, so both measured openings find the screen's code loaded.
+    await openChat(page, SHORT_PARTNER.name);
+    await back(page);
+    const opens = { short: [] as number[], long: [] as number[] };
+    for (let i = 0; i < 3; i++) {
+      opens.short.push(await openChat(page, SHORT_PARTNER.name));
+      await back(page);
+      opens.long.push(await openChat(page, LONG_PARTNER.name));
+      await back(page);
+    }
+
+    await openChat(page, SHORT_PARTNER.name);
+    const shortIncoming = await incoming(page, short, 'ngắn');
+    await back(page);
+
+    // The service hands out one page of history; the rest of the 5,000 come in live.
+    await openChat(page, LONG_PARTNER.name);
+    await long.write(LONG - 500, 'thêm');
+    await drawn(page, `thêm ${LONG - 501}`);
+    const longIncoming = await incoming(page, long, 'dài');
+
+    const openShort = median(opens.short);
+    const openLong = median(opens.long);
+    console.log(
+      `open to first rows: ${openLong.toFixed(0)} ms (500 of ${LONG}), ${openShort.toFixed(0)} ms (${SHORT})`,
+    );
+    console.log(`open, long / short: ${(openLong / openShort).toFixed(2)}`);
+    console.log(
+      `incoming drawn: ${longIncoming.toFixed(0)} ms (${LONG} held), ${shortIncoming.toFixed(0)} ms (${SHORT} held)`,
+    );
+    console.log(`incoming, ${LONG} / ${SHORT}: ${(longIncoming / shortIncoming).toFixed(2)}`);
+    short.close();
+    long.close();
+    await lan.context.close();
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
