@@ -158,7 +158,7 @@ export function ChattingDetailScreen({
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView testID="ChattingDetailScreen" style={styles.screen}>
       <OfflineBanner subscribe={services.subscribeConnectivity} />
       <View style={styles.list}>
         <ChatMessageList messages={messages} user={{ _id: ownId }} renderFooter={renderFooter} />

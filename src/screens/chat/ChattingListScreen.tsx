@@ -107,7 +107,7 @@ export function ChattingListScreen({ navigation, subscribeConnectivity }: Chatti
   );
 
   return (
-    <View style={styles.screen}>
+    <View testID="ChattingListScreen" style={styles.screen}>
       <SearchInput
         placeholder={Localization.text(keys.chat.search_input)}
         onChangeText={setSearch}
