@@ -26,3 +26,14 @@ jest.mock('./src/platform/webPage', () => require('./src/platform/fakes/webPage'
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The platform stand-in calls itself React Native 1000.0; libraries that choose their code
+// by version (the stack navigator leaves the deprecated interaction manager alone from
+// 0.82 on) must see the installed one.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+    major,
+    minor,
+    patch,
+  });
+}
