@@ -275,3 +275,27 @@ test('a failed create keeps the text, photo and place, shows the alert, and a re
   assert.match(posted[0].url_image ?? '', /\/uploads\//);
   await asker.context.close();
 });
+
+test('a contact row of the settings opens its page under its title, and back closes it', async () => {
+  await testControl(stack, 'reset');
+  const { context, page, errors } = await openAsker(false);
+  await page.getByTestId('Header.profile').click();
+  await page.getByTestId('Profile.settings').click({ timeout: 15000 });
+  const link = page.getByTestId('ListSetting.link').filter({ hasText: 'Trợ giúp' });
+  await link.click({ timeout: 15000 });
+  const contact = page.getByTestId('ContactScreen');
+  await contact.waitFor({ timeout: 10000 });
+  assert.equal(await contact.getByTestId('NavigationHeader').innerText(), 'Trợ giúp');
+  const frame = contact.locator('iframe');
+  assert.equal(await frame.getAttribute('src'), `${stack.server.url}/help`);
+  await page.frameLocator('iframe').locator('h1').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'contact.png') });
+  await contact.getByTestId('NavigationHeader.left').click();
+  await contact.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('ListSetting').waitFor({ timeout: 10000 });
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
