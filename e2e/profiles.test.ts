@@ -163,7 +163,11 @@ test("following from a profile changes the member's follower count both ways; a 
   );
 
   await view.getByTestId('ProfileOther.chat').click();
-  await page.getByTestId('ChattingDetailScreen').first().waitFor({ timeout: 15000 });
+  // The chat opens with the profile's member as the partner.
+  await page
+    .getByTestId('ChattingDetailScreen.name')
+    .filter({ hasText: LAN.name })
+    .waitFor({ timeout: 15000 });
   assert.deepEqual(
     errors.map((e) => e.message),
     [],
