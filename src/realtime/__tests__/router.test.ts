@@ -96,6 +96,23 @@ describe('conversations', () => {
     ]);
   });
 
+  it("another partner's history, fetched to settle sent texts, is stored without a seen mark", () => {
+    const { router, sent, conversation, openChat } = setup();
+    openChat('p', 'c1');
+    router.route(
+      msg(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: 'q', conversationId: 'c2' }),
+    );
+    router.route(
+      msg(
+        MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE,
+        { messages: [{ messageId: 'm', userId: 'q', content: 'x', createdAt: ts(10) }] },
+        'q',
+      ),
+    );
+    expect(sent).toEqual(['detail c2 q']);
+    expect(conversation().conversationMapping.q.messagesList).toHaveLength(1);
+  });
+
   it('stores an empty history without a seen mark', () => {
     const { router, sent, conversation } = setup();
     router.route(msg(MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE, {}, 'q'));
