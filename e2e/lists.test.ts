@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MESSAGE_CASE } from '../src/realtime/constants';
+import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
 import { signInMember } from './accounts';
 import { SCREENSHOTS, startStack, type Stack } from './harness';
 import {
@@ -28,6 +30,22 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
+
+/** Tuấn writes to Lan from outside the app, so Lan has a conversation listed. */
+async function tuanWritesToLan(text: string) {
+  const tuan = loopbackClient({
+    name: 'tuan',
+    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
+    token: await tokenOf(stack, TUAN),
+  });
+  tuan.connect();
+  await socketWait(() => tuan.opens() > 0, 'tuan online');
+  tuan.requests.startConversation(LAN.sub);
+  const { conversationId } = await tuan.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  tuan.requests.sendConversationMessage({ conversationId: String(conversationId), message: text });
+  await tuan.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+  tuan.client.close();
+}
 
 async function openOwnProfile(page: Page) {
   await page.getByTestId('Header.profile').click();
@@ -166,9 +184,18 @@ test('logout leaves nothing of the member behind, and still signs out when the s
   const liked = await askQuestion(stack, lan, 'Lan hỏi để Minh cảm ơn');
   await call(stack, minh, 'AskDrelService/LikeQuestion', { question_id: liked });
 
+  await tuanWritesToLan('Chào Lan, mai đi cà phê không?');
+
   const { context, page, errors } = await stack.openApp();
   await signInThroughApp(context, page, LAN.name);
   assert.ok((await cardTexts(page)).some((t) => t.includes(privateOne)));
+  await page.getByTestId('Header.chat').click();
+  await page
+    .getByTestId('ConversationRow')
+    .filter({ hasText: TUAN.name })
+    .waitFor({ timeout: 15000 });
+  await page.goBack();
+  await page.getByTestId('Header.profile').waitFor();
   await page.getByTestId('NavigationTabBar.badge').waitFor({ timeout: 15000 });
   await openSettings(page);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'settings.png') });
@@ -222,6 +249,17 @@ test('logout leaves nothing of the member behind, and still signs out when the s
     /để dành trả lời sau/,
   );
   await page.getByTestId('NavigationTabBar.tab.0').click();
+  await page.getByTestId('Header.chat').click();
+  await page
+    .locator('[data-testid="ChattingListScreen.list"], [data-testid="ChattingListScreen.empty"]')
+    .first()
+    .waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  assert.equal(
+    await page.getByTestId('ConversationRow').filter({ hasText: TUAN.name }).count(),
+    0,
+    'no conversation of the first member',
+  );
   await askQuestion(stack, tuan, 'Tuấn hỏi Minh: ăn bún chả ở đâu?');
   const popup = page.getByTestId('QuestionPopup');
   await popup.waitFor({ timeout: 15000 });
