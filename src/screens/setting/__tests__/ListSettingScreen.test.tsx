@@ -211,11 +211,12 @@ describe('settings screen', () => {
     expect(services.navigate).toHaveBeenCalledWith('Contact', {
       item: { title: 'Trợ giúp', data: expect.stringMatching(/\/help$/) },
     });
+    await settle();
   });
 });
 
 describe('logout from the settings', () => {
-  it('asks first; "Huỷ" does nothing', () => {
+  it('asks first; "Huỷ" does nothing', async () => {
     const { alerts, props } = mount();
     fireEvent.press(screen.getByText('Đăng xuất tài khoản'));
     expect(alerts[0].title).toBe('Đăng Xuất');
@@ -226,6 +227,7 @@ describe('logout from the settings', () => {
     ]);
     alerts[0].buttons[0].onPress?.();
     expect(props.logout).not.toHaveBeenCalled();
+    await settle();
   });
 
   it.each([

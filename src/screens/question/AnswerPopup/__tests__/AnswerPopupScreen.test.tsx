@@ -57,9 +57,15 @@ const ids = (store: ReturnType<typeof configureStore>['store']) =>
 
 describe('answer cards', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
   });
-  afterEach(() => jest.restoreAllMocks());
+  // The card list lays its cells out in batches on timers; they finish inside act.
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('one card, four stars, "Cám ơn": rates 4, empties the list and goes back', () => {
     const onClose = jest.fn();
