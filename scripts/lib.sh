@@ -43,7 +43,7 @@ free_port() {
 build_web() {
   cd "$ROOT"
   echo "Exporting the web build…"
-  npx expo export --platform web --output-dir dist >/tmp/zz-export.log 2>&1 || { cat /tmp/zz-export.log; return 1; }
+  npm run build:web >/tmp/zz-export.log 2>&1 || { cat /tmp/zz-export.log; return 1; }
 }
 
 # Starts the sign-in emulator on the given port in the background; sets AUTH_EMULATOR_PID.

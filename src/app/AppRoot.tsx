@@ -8,10 +8,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiHelper } from '../api/ApiHelper';
 import { appStyles } from '../common/theme';
-import { UikitSheet, uikitSheetRequested } from '../components/UikitSheet';
+import { lazyComponent } from '../components/lazyComponent';
 import { navigationManager } from '../managers/navigationManager';
 import { OverlayHost } from '../platform/overlayHost';
-import { RealtimeListener } from '../realtime/RealtimeListener';
+import { uikitSheetRequested } from '../platform/uikitSheet';
 import { configureStore } from '../store';
 import { BackPressController } from './backPress';
 import { bindServices } from './bindServices';
@@ -19,6 +19,19 @@ import { CodeUpdateChecker } from './CodeUpdateChecker';
 import { installGlobalErrorHandler } from './errorHandler';
 import { FontGate } from './FontGate';
 import { AppNavigator } from './navigation/AppNavigator';
+import { groupLoader, lazyScreen } from './navigation/lazyScreen';
+import { loadRealtime } from './realtimeLoader';
+
+// The UI kit sheet is for tests and development only: its code is fetched when a page asks
+// for it and never weighs on the app's start.
+const UikitSheet = lazyScreen(
+  groupLoader(() => import('../components/UikitSheet')),
+  (kit) => kit.UikitSheet,
+  'UikitSheet',
+);
+
+// The realtime listener and its socket come a moment after start-up, in a bundle of their own.
+const RealtimeListener = lazyComponent(() => loadRealtime().then((r) => r.RealtimeListener));
 
 installGlobalErrorHandler();
 bindServices();

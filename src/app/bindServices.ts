@@ -12,10 +12,9 @@ import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
 import { keyValueStorage } from '../platform/storage';
 import { ensureTextEncoding } from '../platform/textEncoding';
-import { ChatOutboxInstance, VKSocketInstance } from '../realtime';
-import { bindRealtimeServices } from '../realtime/bindings';
-import { QuestionPopupInstance } from '../screens/question/QuestionPopupInstance';
 import { bindActionServices, type ActionServices } from '../store/actions';
+import { loadQuestionPopup } from './navigation/screens';
+import { onRealtimeLoad, realtimeNow, withRealtime } from './realtimeLoader';
 
 /** The code of a backend failure, or the one its message text stands for. */
 export function errorCodeOf(error: unknown): number {
@@ -43,12 +42,15 @@ export function bindServices() {
     ApiHelper,
     errorCodeOf,
     socket: {
-      connect: (token) => VKSocketInstance.connect(token),
-      close: () => {
-        VKSocketInstance.close();
-        ChatOutboxInstance.clear();
-      },
-      sendConversationMessage: (m) => ChatOutboxInstance.send(m),
+      connect: (token) => withRealtime((r) => r.VKSocketInstance.connect(token)),
+      close: () =>
+        withRealtime((r) => {
+          r.VKSocketInstance.close();
+          r.ChatOutboxInstance.clear();
+        }),
+      // Chat is sent from the chat screens, which come with the realtime code; before it is
+      // here the text is refused as offline rather than held where nothing can send it.
+      sendConversationMessage: (m) => realtimeNow()?.ChatOutboxInstance.send(m) ?? false,
     },
     facebookManager,
     firebaseManager,
@@ -70,10 +72,25 @@ export function bindServices() {
     if (dropped) crashReporter.log(`${call}: left out a record unreadable at ${field}`);
     else crashReporter.recordError(ErrorCode.UnreadableAnswer, `${call}: unreadable at ${field}`);
   });
-  bindRealtimeServices({
-    questionPopup: QuestionPopupInstance,
-    receivingRate: ReceivingRateViewInstance,
-    getToken: () => APIService.getJWTToken(),
-    setToken: (token) => APIService.setJWTToken(token),
-  });
+  // Bound as soon as the realtime code is here, before the socket is asked for anything.
+  onRealtimeLoad((r) =>
+    r.bindRealtimeServices({
+      // The pop-up's code comes with the question screens, fetched when first needed.
+      questionPopup: {
+        show: (props, callback) => {
+          loadQuestionPopup().then(
+            (popup) => popup.show(props, callback),
+            (error: unknown) => {
+              console.log('***DEBUG*** ', 'question pop-up could not be loaded', error);
+              // Nothing is on screen, so the next question may open a pop-up again.
+              callback?.({ destroy: true });
+            },
+          );
+        },
+      },
+      receivingRate: ReceivingRateViewInstance,
+      getToken: () => APIService.getJWTToken(),
+      setToken: (token) => APIService.setJWTToken(token),
+    }),
+  );
 }

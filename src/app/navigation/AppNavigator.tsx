@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { forwardRef, type ComponentType } from 'react';
+import { forwardRef, useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationTabBar } from '../../components/Navigation';
@@ -96,7 +96,14 @@ function LoginStack() {
   );
 }
 
+// Once the feed is up, the other screens' code is fetched in the background.
+const PRELOAD_DELAY_MS = 500;
+
 function MainStack() {
+  useEffect(() => {
+    const timer = setTimeout(() => void Screens.preloadScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Main.Navigator
       initialRouteName="HomeBottomTab"

@@ -41,3 +41,25 @@ describe('string table', () => {
     );
   });
 });
+
+describe('string table languages', () => {
+  it.each([
+    ['an id of both tables in English', 'retry', 'en', 'Retry'],
+    ['an id asked in a language with no table, from English', 'retry', 'fr', 'Retry'],
+    [
+      'an id the English table lacks',
+      'gender_male',
+      'en',
+      '[missing "en.gender_male" translation]',
+    ],
+    ['a name every object has', 'constructor', 'vi', '[missing "vi.constructor" translation]'],
+    [
+      'an id in a language with no table and none in English',
+      'đã hỏi.',
+      'fr',
+      '[missing "fr.đã hỏi." translation]',
+    ],
+  ])('%s', (_name, id, language, expected) => {
+    expect(Localization.text(id, language)).toBe(expected);
+  });
+});

@@ -1,32 +1,19 @@
-import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
-
 import { EnglishStrings } from './en';
 import { keys } from './keys';
 import { VietnameseStrings } from './vi';
 
-// Ids are looked up whole: a "." inside a plain text must never reach into a group,
-// so the scope separator is a character no id or text uses.
-const SEPARATOR = '\u241f';
+// A plain lookup by whole id: the app names the language of every text, and no text is
+// plural or holds a number to format, so an i18n library (and its pluralisation and
+// big-number code) would only weigh on start-up.
+const tables: Record<string, Record<string, string>> = {
+  vi: VietnameseStrings,
+  en: EnglishStrings,
+};
+const FALLBACK = 'en';
 
-const i18n = new I18n({ vi: VietnameseStrings, en: EnglishStrings });
-i18n.defaultSeparator = SEPARATOR;
-i18n.enableFallback = true;
-i18n.defaultLocale = 'en';
-i18n.locale = firstDeviceLanguage();
-i18n.missingTranslation.register('report', (_i18n, scope, options) => {
-  const locale = typeof options.locale === 'string' ? options.locale : _i18n.locale;
-  const id = Array.isArray(scope) ? scope.join('.') : String(scope);
-  return missingReport(locale, id);
-});
-i18n.missingBehavior = 'report';
-
-function firstDeviceLanguage(): string {
-  try {
-    return getLocales()[0]?.languageCode ?? 'vi';
-  } catch {
-    return 'vi';
-  }
+function entry(language: string, id: string): string | undefined {
+  const table = Object.prototype.hasOwnProperty.call(tables, language) ? tables[language] : null;
+  return table && Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
 }
 
 /** The text `text` answers for an id no table holds. `TextLanguage` recognises it. */
@@ -47,7 +34,7 @@ export const LanguageSetting = {
 
 function text(id: string, language?: string): string {
   const locale = language || LanguageSetting.language;
-  return i18n.t(id, { locale });
+  return entry(locale, id) ?? entry(FALLBACK, id) ?? missingReport(locale, id);
 }
 
 export const Localization = { text, keys };

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { runAfterInteractions } from '../../common/utils';
 import { overlayHost, type OverlayEntry, type OverlayHostApi } from '../../platform/overlayHost';
+import { loadOf } from '../lazyComponent';
 
 export interface HideResult {
   /** True when an overlay was on screen and is now gone. */
@@ -71,7 +72,8 @@ export class ComponentManager<P extends OverlayProps = OverlayProps> {
   show = (props?: CallerProps<P> | null, callback?: () => void): void => {
     this.deps.dismissKeyboard();
     this.enqueue(async () => {
-      await this.deps.wait();
+      // An overlay fetched on demand is mounted only once its code is here.
+      await Promise.all([this.deps.wait(), loadOf(this.comp)?.()]);
       await this.destroyCurrent();
       await confirmed((done) => this.createComponentObject(props, callback, done));
     });

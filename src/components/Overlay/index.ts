@@ -1,7 +1,9 @@
-import { FullScreenImage } from '../FullScreenImage';
-import { CameraView, galleryOpener, ListImage } from '../Pickers';
-import { ReceivingRateView } from '../ReceivingRateView';
-import { ReportMenu } from '../ReportMenu';
+import type { FullScreenImageProps } from '../FullScreenImage';
+import { lazyComponent } from '../lazyComponent';
+import type { CameraViewProps, ListImageProps } from '../Pickers';
+import { galleryOpener } from '../Pickers/galleryOpener';
+import type { ReceivingRateViewProps } from '../ReceivingRateView';
+import type { ReportMenuProps } from '../ReportMenu';
 import { ComponentManagerInstance } from './ComponentManager';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -15,6 +17,24 @@ export {
   type OverlayProps,
 } from './ComponentManager';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+
+// Only the loading veil is needed at start-up; the other overlays' code (the modal, the
+// viewer, the camera) is fetched the first time one is shown.
+const ReportMenu = lazyComponent<ReportMenuProps>(() =>
+  import('../ReportMenu').then((m) => m.ReportMenu),
+);
+const ReceivingRateView = lazyComponent<ReceivingRateViewProps>(() =>
+  import('../ReceivingRateView').then((m) => m.ReceivingRateView),
+);
+const FullScreenImage = lazyComponent<FullScreenImageProps>(() =>
+  import('../FullScreenImage').then((m) => m.FullScreenImage),
+);
+const ListImage = lazyComponent<ListImageProps>(() =>
+  import('../Pickers').then((m) => m.ListImage),
+);
+const CameraView = lazyComponent<CameraViewProps>(() =>
+  import('../Pickers').then((m) => m.CameraView),
+);
 
 // Process-wide managers, one per overlay kind.
 export const LoadingInstance = ComponentManagerInstance(LoadingOverlay);

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { lazyComponent } from '../lazyComponent';
 import { ComponentManagerInstance } from '../Overlay/ComponentManager';
-import { WebLink } from '../WebLink';
+import type { WebLinkProps } from '../WebLink';
 import { linkParts } from './linkParts';
 
-/** One in-app web page for every link in every text. */
-export const webLinkManager = ComponentManagerInstance(WebLink);
+/** One in-app web page for every link in every text; its code comes with the first link. */
+export const webLinkManager = ComponentManagerInstance(
+  lazyComponent<WebLinkProps>(() => import('../WebLink').then((m) => m.WebLink)),
+);
 
 export interface TextInteractiveProps {
   style?: StyleProp<TextStyle>;

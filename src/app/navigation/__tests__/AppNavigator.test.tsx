@@ -181,6 +181,8 @@ describe('navigator tree', () => {
     await go('HomeScreen');
     expect(screen.queryByText('HomeBottomTab')).toBeNull();
     await go('ChattingListScreen');
+    // The chat screens' code arrives a moment after the header.
+    expect(await screen.findByTestId('ChattingListScreen')).toBeTruthy();
     expect(screen.getAllByText('ChattingListScreen').length).toBeGreaterThan(1);
   });
 
