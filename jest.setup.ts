@@ -37,3 +37,8 @@ jest.mock('@react-native-community/netinfo', () =>
     patch,
   });
 }
+// The app fetches the deferred overlays with the rest of its later code; tests load them
+// straight from their module.
+require('./src/components/Overlay/overlayLoader').provideDeferredOverlays(
+  () => import('./src/components/Overlay/deferredOverlays'),
+);

@@ -8,7 +8,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiHelper } from '../api/ApiHelper';
 import { appStyles } from '../common/theme';
-import { lazyComponent } from '../components/lazyComponent';
 import { navigationManager } from '../managers/navigationManager';
 import { OverlayHost } from '../platform/overlayHost';
 import { uikitSheetRequested } from '../platform/uikitSheet';
@@ -16,22 +15,15 @@ import { configureStore } from '../store';
 import { BackPressController } from './backPress';
 import { bindServices } from './bindServices';
 import { CodeUpdateChecker } from './CodeUpdateChecker';
+import { DeferredRealtimeListener, loadDeferred } from './deferredLoader';
 import { installGlobalErrorHandler } from './errorHandler';
 import { FontGate } from './FontGate';
 import { AppNavigator } from './navigation/AppNavigator';
-import { groupLoader, lazyScreen } from './navigation/lazyScreen';
-import { loadRealtime } from './realtimeLoader';
+import { lazyScreen } from './navigation/lazyScreen';
 
-// The UI kit sheet is for tests and development only: its code is fetched when a page asks
-// for it and never weighs on the app's start.
-const UikitSheet = lazyScreen(
-  groupLoader(() => import('../components/UikitSheet')),
-  (kit) => kit.UikitSheet,
-  'UikitSheet',
-);
-
-// The realtime listener and its socket come a moment after start-up, in a bundle of their own.
-const RealtimeListener = lazyComponent(() => loadRealtime().then((r) => r.RealtimeListener));
+// The UI kit sheet is for tests and development only: its code comes with what start-up
+// does not need, fetched when a page asks for the sheet.
+const UikitSheet = lazyScreen(loadDeferred, (d) => d.UikitSheet, 'UikitSheet');
 
 installGlobalErrorHandler();
 bindServices();
@@ -73,7 +65,7 @@ export class AppRoot extends Component {
                     <AppNavigator ref={this.setNavigation} />
                   )}
                 </FontGate>
-                <RealtimeListener />
+                <DeferredRealtimeListener />
                 <CodeUpdateChecker />
                 <OverlayHost />
               </KeyboardAvoidingView>

@@ -6,15 +6,18 @@ import { setDecodeReporter } from '../api/core/unreadable';
 import { ErrorCode, getErrorCode } from '../api/ErrorCode';
 import { runAfterInteractions } from '../common/utils';
 import { CommonAlert } from '../components/CommonAlert';
-import { LoadingInstance, ReceivingRateViewInstance } from '../components/Overlay';
+import {
+  LoadingInstance,
+  provideDeferredOverlays,
+  ReceivingRateViewInstance,
+} from '../components/Overlay';
 import { facebookManager, firebaseManager, notificationManager, UserSession } from '../managers';
 import { crashReporter } from '../platform/crashReporter';
 import { isIOS } from '../platform/runtime';
 import { keyValueStorage } from '../platform/storage';
 import { ensureTextEncoding } from '../platform/textEncoding';
 import { bindActionServices, type ActionServices } from '../store/actions';
-import { loadQuestionPopup } from './navigation/screens';
-import { onRealtimeLoad, realtimeNow, withRealtime } from './realtimeLoader';
+import { loadDeferred, onDeferredLoad, realtimeNow, withRealtime } from './deferredLoader';
 
 /** The code of a backend failure, or the one its message text stands for. */
 export function errorCodeOf(error: unknown): number {
@@ -72,22 +75,11 @@ export function bindServices() {
     if (dropped) crashReporter.log(`${call}: left out a record unreadable at ${field}`);
     else crashReporter.recordError(ErrorCode.UnreadableAnswer, `${call}: unreadable at ${field}`);
   });
+  provideDeferredOverlays(() => loadDeferred().then((d) => d.overlays));
   // Bound as soon as the realtime code is here, before the socket is asked for anything.
-  onRealtimeLoad((r) =>
-    r.bindRealtimeServices({
-      // The pop-up's code comes with the question screens, fetched when first needed.
-      questionPopup: {
-        show: (props, callback) => {
-          loadQuestionPopup().then(
-            (popup) => popup.show(props, callback),
-            (error: unknown) => {
-              console.log('***DEBUG*** ', 'question pop-up could not be loaded', error);
-              // Nothing is on screen, so the next question may open a pop-up again.
-              callback?.({ destroy: true });
-            },
-          );
-        },
-      },
+  onDeferredLoad((d) =>
+    d.realtime.bindRealtimeServices({
+      questionPopup: d.question.QuestionPopupInstance,
       receivingRate: ReceivingRateViewInstance,
       getToken: () => APIService.getJWTToken(),
       setToken: (token) => APIService.setJWTToken(token),

@@ -5,8 +5,6 @@ import { colors } from '../../common/theme/colors';
 import type { Loader } from '../../common/utils/loadOnce';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 
-export { loadOnce as groupLoader } from '../../common/utils/loadOnce';
-
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Fetches the screen's code ahead of its first opening. */
   preload(): Promise<void>;

@@ -3,120 +3,146 @@
  * question pop-up, so the tree and the realtime router take them from one place.
  *
  * Only start-up, sign-in and the feed are in the start-up bundle. Every other screen is
- * fetched with its group (`src/screens/<group>/index.ts`) the first time one of them is
- * needed, or ahead of that by `preloadScreens` once the feed is up.
+ * taken from its group (`src/screens/<group>/index.ts`) in the deferred bundle, fetched
+ * the first time one of them is needed, or ahead of that by `preloadScreens` once the
+ * feed is up.
  */
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { LoadingScreen } from '../../screens/loading';
 import { LoginHomeScreen } from '../../screens/login/LoginHomeScreen';
-import { groupLoader, lazyScreen } from './lazyScreen';
+import { loadDeferred } from '../deferredLoader';
+import { lazyScreen } from './lazyScreen';
 
 export { HomeScreen, LoadingScreen, LoginHomeScreen };
 
-const chat = groupLoader(() => import('../../screens/chat'));
-const home = groupLoader(() => import('../../screens/home'));
-const login = groupLoader(() => import('../../screens/login'));
-const notification = groupLoader(() => import('../../screens/notification'));
-const profile = groupLoader(() => import('../../screens/profile'));
-const question = groupLoader(() => import('../../screens/question'));
-const search = groupLoader(() => import('../../screens/search'));
-const setting = groupLoader(() => import('../../screens/setting'));
-
 export const ChattingListScreen = lazyScreen(
-  chat,
-  (g) => g.ChattingListScreen,
+  loadDeferred,
+  (d) => d.chat.ChattingListScreen,
   'ChattingListScreen',
 );
 export const ChattingDetailScreen = lazyScreen(
-  chat,
-  (g) => g.ChattingDetailScreen,
+  loadDeferred,
+  (d) => d.chat.ChattingDetailScreen,
   'ChattingDetailScreen',
 );
-export const DetailTopicScreen = lazyScreen(home, (g) => g.DetailTopicScreen, 'DetailTopicScreen');
-export const CommentScreen = lazyScreen(home, (g) => g.CommentScreen, 'CommentScreen');
-export const InputPhoneScreen = lazyScreen(login, (g) => g.InputPhoneScreen, 'InputPhoneScreen');
+export const DetailTopicScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.home.DetailTopicScreen,
+  'DetailTopicScreen',
+);
+export const CommentScreen = lazyScreen(loadDeferred, (d) => d.home.CommentScreen, 'CommentScreen');
+export const InputPhoneScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.login.InputPhoneScreen,
+  'InputPhoneScreen',
+);
 export const InputInformationScreen = lazyScreen(
-  login,
-  (g) => g.InputInformationScreen,
+  loadDeferred,
+  (d) => d.login.InputInformationScreen,
   'InputInformationScreen',
 );
 export const NotificationScreen = lazyScreen(
-  notification,
-  (g) => g.NotificationScreen,
+  loadDeferred,
+  (d) => d.notification.NotificationScreen,
   'NotificationScreen',
 );
 export const QuestionListScreen = lazyScreen(
-  notification,
-  (g) => g.QuestionListScreen,
+  loadDeferred,
+  (d) => d.notification.QuestionListScreen,
   'QuestionListScreen',
 );
-export const ProfileScreen = lazyScreen(profile, (g) => g.ProfileScreen, 'ProfileScreen');
+export const ProfileScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.profile.ProfileScreen,
+  'ProfileScreen',
+);
 export const ProfileOthersScreen = lazyScreen(
-  profile,
-  (g) => g.ProfileOthersScreen,
+  loadDeferred,
+  (d) => d.profile.ProfileOthersScreen,
   'ProfileOthersScreen',
 );
-export const ListAnswerScreen = lazyScreen(profile, (g) => g.ListAnswerScreen, 'ListAnswerScreen');
-export const ListThanksScreen = lazyScreen(profile, (g) => g.ListThanksScreen, 'ListThanksScreen');
-export const ListVanduScreen = lazyScreen(profile, (g) => g.ListVanduScreen, 'ListVanduScreen');
-export const ListMetalScreen = lazyScreen(profile, (g) => g.ListMetalScreen, 'ListMetalScreen');
+export const ListAnswerScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.profile.ListAnswerScreen,
+  'ListAnswerScreen',
+);
+export const ListThanksScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.profile.ListThanksScreen,
+  'ListThanksScreen',
+);
+export const ListVanduScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.profile.ListVanduScreen,
+  'ListVanduScreen',
+);
+export const ListMetalScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.profile.ListMetalScreen,
+  'ListMetalScreen',
+);
 export const AnswerPopupScreen = lazyScreen(
-  question,
-  (g) => g.AnswerPopupScreen,
+  loadDeferred,
+  (d) => d.question.AnswerPopupScreen,
   'AnswerPopupScreen',
 );
 export const AnswerQuestionScreen = lazyScreen(
-  question,
-  (g) => g.AnswerQuestionScreen,
+  loadDeferred,
+  (d) => d.question.AnswerQuestionScreen,
   'AnswerQuestionScreen',
 );
-export const AskMapScreen = lazyScreen(question, (g) => g.AskMapScreen, 'AskMapScreen');
+export const AskMapScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.question.AskMapScreen,
+  'AskMapScreen',
+);
 export const ChangePrivacyScreen = lazyScreen(
-  question,
-  (g) => g.ChangePrivacyScreen,
+  loadDeferred,
+  (d) => d.question.ChangePrivacyScreen,
   'ChangePrivacyScreen',
 );
-export const ContactScreen = lazyScreen(question, (g) => g.ContactScreen, 'ContactScreen');
+export const ContactScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.question.ContactScreen,
+  'ContactScreen',
+);
 export const CreateQuestionScreen = lazyScreen(
-  question,
-  (g) => g.CreateQuestionScreen,
+  loadDeferred,
+  (d) => d.question.CreateQuestionScreen,
   'CreateQuestionScreen',
 );
 export const LocationSearchScreen = lazyScreen(
-  question,
-  (g) => g.LocationSearchScreen,
+  loadDeferred,
+  (d) => d.question.LocationSearchScreen,
   'LocationSearchScreen',
 );
-export const PermissionScreen = lazyScreen(question, (g) => g.PermissionScreen, 'PermissionScreen');
+export const PermissionScreen = lazyScreen(
+  loadDeferred,
+  (d) => d.question.PermissionScreen,
+  'PermissionScreen',
+);
 export const SuccessSendScreen = lazyScreen(
-  question,
-  (g) => g.SuccessSendScreen,
+  loadDeferred,
+  (d) => d.question.SuccessSendScreen,
   'SuccessSendScreen',
 );
 export const SearchTopicScreen = lazyScreen(
-  search,
-  (g) => g.SearchTopicScreen,
+  loadDeferred,
+  (d) => d.search.SearchTopicScreen,
   'SearchTopicScreen',
 );
 export const ListSettingScreen = lazyScreen(
-  setting,
-  (g) => g.ListSettingScreen,
+  loadDeferred,
+  (d) => d.setting.ListSettingScreen,
   'ListSettingScreen',
 );
 
-/** The incoming question pop-up, fetched with the question screens when first shown. */
-export const loadQuestionPopup = () => question().then((g) => g.QuestionPopupInstance);
-
-const groups = [home, notification, question, chat, profile, search, setting, login];
-
-/** Fetches every screen group, one after another, so later openings wait for nothing. */
+/** Fetches the other screens' code in the background, once the feed is up. */
 export async function preloadScreens(): Promise<void> {
-  for (const group of groups) {
-    try {
-      await group();
-    } catch (error) {
-      // The screen fetches again when it is opened, and shows its own failure then.
-      console.log('***DEBUG*** ', 'screen preload', error);
-    }
+  try {
+    await loadDeferred();
+  } catch (error) {
+    // A screen fetches again when it is opened, and shows its own failure then.
+    console.log('***DEBUG*** ', 'screen preload', error);
   }
 }

@@ -1,11 +1,11 @@
 import type { FullScreenImageProps } from '../FullScreenImage';
-import { lazyComponent } from '../lazyComponent';
 import type { CameraViewProps, ListImageProps } from '../Pickers';
 import { galleryOpener } from '../Pickers/galleryOpener';
 import type { ReceivingRateViewProps } from '../ReceivingRateView';
 import type { ReportMenuProps } from '../ReportMenu';
 import { ComponentManagerInstance } from './ComponentManager';
 import { LoadingOverlay } from './LoadingOverlay';
+import { deferredOverlay } from './overlayLoader';
 
 export {
   ComponentManager,
@@ -17,24 +17,15 @@ export {
   type OverlayProps,
 } from './ComponentManager';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { provideDeferredOverlays } from './overlayLoader';
 
 // Only the loading veil is needed at start-up; the other overlays' code (the modal, the
-// viewer, the camera) is fetched the first time one is shown.
-const ReportMenu = lazyComponent<ReportMenuProps>(() =>
-  import('../ReportMenu').then((m) => m.ReportMenu),
-);
-const ReceivingRateView = lazyComponent<ReceivingRateViewProps>(() =>
-  import('../ReceivingRateView').then((m) => m.ReceivingRateView),
-);
-const FullScreenImage = lazyComponent<FullScreenImageProps>(() =>
-  import('../FullScreenImage').then((m) => m.FullScreenImage),
-);
-const ListImage = lazyComponent<ListImageProps>(() =>
-  import('../Pickers').then((m) => m.ListImage),
-);
-const CameraView = lazyComponent<CameraViewProps>(() =>
-  import('../Pickers').then((m) => m.CameraView),
-);
+// viewer, the camera) is fetched after it, or the first time one is shown.
+const ReportMenu = deferredOverlay<ReportMenuProps>((o) => o.ReportMenu);
+const ReceivingRateView = deferredOverlay<ReceivingRateViewProps>((o) => o.ReceivingRateView);
+const FullScreenImage = deferredOverlay<FullScreenImageProps>((o) => o.FullScreenImage);
+const ListImage = deferredOverlay<ListImageProps>((o) => o.ListImage);
+const CameraView = deferredOverlay<CameraViewProps>((o) => o.CameraView);
 
 // Process-wide managers, one per overlay kind.
 export const LoadingInstance = ComponentManagerInstance(LoadingOverlay);

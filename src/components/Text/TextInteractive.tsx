@@ -1,13 +1,13 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { lazyComponent } from '../lazyComponent';
 import { ComponentManagerInstance } from '../Overlay/ComponentManager';
+import { deferredOverlay } from '../Overlay/overlayLoader';
 import type { WebLinkProps } from '../WebLink';
 import { linkParts } from './linkParts';
 
 /** One in-app web page for every link in every text; its code comes with the first link. */
 export const webLinkManager = ComponentManagerInstance(
-  lazyComponent<WebLinkProps>(() => import('../WebLink').then((m) => m.WebLink)),
+  deferredOverlay<WebLinkProps>((o) => o.WebLink),
 );
 
 export interface TextInteractiveProps {

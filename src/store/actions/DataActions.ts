@@ -5,9 +5,27 @@ import { services } from './services';
 import type { AppThunk } from './thunk';
 import { getUserProfile } from './UserActions';
 
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settled<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function valueOf<T>(result: Settled<T>): T {
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
 /**
  * Fills the store at start-up. `completion` runs exactly once: with the error when a step
  * before the notification load failed, with nothing when the chain got that far.
+ *
+ * Master data and the feed page depend on no other answer, so they are asked for while the
+ * profile is read; their answers are taken in the chain's order all the same, so a failure
+ * ends the chain, and is alerted, exactly where it did when each waited for the one before.
  */
 export function fetchData(completion: (error?: unknown) => void): AppThunk {
   return async (dispatch) => {
@@ -20,12 +38,15 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
       completion(error);
     };
 
+    // The device token waits for the profile step: a first sign-in creates the account there.
+    const masterAnswer = settled(s.APIService.requestMasterData());
+    const feedAnswer = settled(s.Api.getQuestionList());
     const rest = async () => {
       try {
         if (s.notificationManager.token) await s.Api.updateDeviceToken();
-        const master = await s.APIService.requestMasterData();
+        const master = valueOf(await masterAnswer);
         dispatch(action(FETCH_MASTER_DATA, master ?? {}));
-        const feed = await s.Api.getQuestionList();
+        const feed = valueOf(await feedAnswer);
         dispatch(action(FETCH_QUESTION_LIST, feed ?? {}));
         void dispatch(NotificationActions.fetchData());
         finish();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadOnce } from '../../../common/utils/loadOnce';
 import { lazyComponent } from '../../../components/lazyComponent';
 import { ComponentManager } from '../../../components/Overlay/ComponentManager';
 import type { OverlayEntry } from '../../../platform/overlayHost';
-import { groupLoader, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
 
 function Shown({ label }: { label: string }) {
   return <Text testID="shown">{label}</Text>;
@@ -13,7 +14,7 @@ function Shown({ label }: { label: string }) {
 /** A group fetch that the test answers by hand, counting the fetches. */
 function manualGroup() {
   const calls: { resolve: (g: { Shown: typeof Shown }) => void; reject: (e: Error) => void }[] = [];
-  const load = groupLoader(
+  const load = loadOnce(
     () =>
       new Promise<{ Shown: typeof Shown }>((resolve, reject) => calls.push({ resolve, reject })),
   );

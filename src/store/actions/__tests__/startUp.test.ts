@@ -19,15 +19,17 @@ async function runStartUp(overrides = {}, pushToken = '') {
 }
 
 describe('start-up chain', () => {
-  it('loads profile, device token, master data, feed and then notifications, in order', async () => {
+  it('asks for master data and the feed with the profile, the device token after it, notifications last', async () => {
     const { log, actions, completion } = await runStartUp({}, 'push-token');
-    expect(log).toEqual([
+    expect(log.slice(0, 3).sort()).toEqual([
+      'APIService.requestMasterData',
+      'Api.getQuestionList',
       'Api.getUserProfile',
+    ]);
+    expect(log.slice(3)).toEqual([
       'Api.updateProfile',
       'Api.updateDeviceToken',
       'socket.connect',
-      'APIService.requestMasterData',
-      'Api.getQuestionList',
       'Api.getNotifyHistory',
       'Api.getAnswerLaters',
     ]);
@@ -54,7 +56,7 @@ describe('start-up chain', () => {
     ['profile read', 'Api.getUserProfile', 1],
   ])('a failed %s ends the chain with the error', async (_name, call, alertCount) => {
     const failure = apiError(13, 'server down');
-    const { log, alerts, completion } = await runStartUp({
+    const { log, alerts, completion, actions } = await runStartUp({
       [call]: async () => {
         throw failure;
       },
@@ -63,7 +65,27 @@ describe('start-up chain', () => {
     expect(completion).toHaveBeenCalledWith(failure);
     expect(alerts).toHaveLength(alertCount);
     expect(log).not.toContain('Api.getNotifyHistory');
-    if (call === 'APIService.requestMasterData') expect(log).not.toContain('Api.getQuestionList');
+    // Nothing after the failed step reaches the store, as when each step waited for the last.
+    const types = actions.map((a) => a.type);
+    if (call !== 'Api.getQuestionList') expect(types).not.toContain(FETCH_QUESTION_LIST);
+    if (call !== 'APIService.requestMasterData' && call !== 'Api.getQuestionList') {
+      expect(types).not.toContain(FETCH_MASTER_DATA);
+    }
+  });
+
+  it('when master data and the feed both fail, only the earlier step is alerted and reported', async () => {
+    const masterDown = apiError(13, 'master down');
+    const { alerts, completion, actions } = await runStartUp({
+      'APIService.requestMasterData': async () => {
+        throw masterDown;
+      },
+      'Api.getQuestionList': async () => {
+        throw apiError(14, 'feed down');
+      },
+    });
+    expect(completion).toHaveBeenCalledWith(masterDown);
+    expect(alerts).toHaveLength(1);
+    expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE]);
   });
 
   it('goes on as a first sign-in when the profile read answers code 5', async () => {
