@@ -39,10 +39,17 @@ export function realtimeNow(): Realtime | null {
 
 /**
  * Runs `run` on the realtime layer once its code is here, in the order the calls were made.
- * The socket may connect a moment after start-up: a call does not fetch the code early.
+ * A socket call fetches that code at once: what the server pushes while no socket is open
+ * is not sent again, so the socket must connect as early as start-up asks for it.
  */
 export function withRealtime(run: (realtime: Realtime) => void): void {
   whenDeferred((deferred) => run(deferred.realtime));
+  if (!loadDeferred.value) {
+    loadDeferred().catch((error: unknown) => {
+      // Like a socket that cannot connect: the next call fetches again.
+      console.log('***DEBUG*** ', 'realtime code could not be loaded', error);
+    });
+  }
 }
 
 /** The realtime listener, drawn once the deferred code is here. */
