@@ -13,9 +13,11 @@ import { SecondClient } from '../src/api/clients/secondClient';
 import { assignMembers } from '../src/api/core/client';
 import { pathBErrorFrom } from '../src/api/errors';
 import { snakeCaseBody } from '../src/api/snakeCase';
+import { interleavedAsync, ratio, show } from './support/measure';
 
-const CALLS = Number(process.env.BENCH_CALLS ?? 2000);
+const CALLS = Number(process.env.BENCH_CALLS ?? 500);
 const WARMUP = 200;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 function feedPage() {
   const user = { id: 'u1', name: 'Nguyễn Văn A', avatar: 'http://img/u1.jpg', level: 2 };
@@ -100,23 +102,25 @@ async function main() {
       });
     });
 
-  const time = async (run: () => Promise<unknown>) => {
-    for (let i = 0; i < WARMUP; i++) await run();
+  /** Milliseconds per call over one round of `CALLS` calls. */
+  const round = (run: () => Promise<unknown>) => async () => {
     const start = process.hrtime.bigint();
     for (let i = 0; i < CALLS; i++) await run();
     return Number(process.hrtime.bigint() - start) / 1e6 / CALLS;
   };
-
-  // Alternate to even out drift; keep the better of two rounds each.
-  const bareMs = Math.min(await time(bare), await time(bare));
-  const layerMs = Math.min(await time(layer), await time(layer));
+  for (let i = 0; i < WARMUP; i++) {
+    await bare();
+    await layer();
+  }
+  const t = await interleavedAsync({ bare: round(bare), layer: round(layer) }, ROUNDS, 1);
   server.close();
 
-  console.log(`calls per round: ${CALLS}, feed page of 10 questions (${payload.length} bytes)`);
-  console.log(`bare fetch + JSON.parse: ${bareMs.toFixed(3)} ms per call`);
-  console.log(`request layer:           ${layerMs.toFixed(3)} ms per call`);
-  console.log(`layer's own cost:        ${(layerMs - bareMs).toFixed(3)} ms per call`);
-  console.log(`ratio layer / bare:      ${(layerMs / bareMs).toFixed(2)}`);
+  console.log(
+    `${ROUNDS} interleaved rounds of ${CALLS} calls, feed page of 10 questions (${payload.length} bytes)`,
+  );
+  console.log(`bare fetch + JSON.parse: ${show(t.bare, 3)} ms per call (min / median)`);
+  console.log(`request layer:           ${show(t.layer, 3)} ms per call`);
+  console.log(`request layer ÷ bare (goal ≤ 1.2): ${show(ratio(t.layer, t.bare))}`);
 }
 
 main().catch((error) => {

@@ -17,9 +17,11 @@ import { updateConversationDetail } from '../src/store/actions/ConversationActio
 import { rootReducer } from '../src/store/reducers';
 import { action } from '../src/store/types';
 
+import { interleavedAsync, ratio, show } from './support/measure';
+
 const HISTORY = 1000;
 const FRAMES = 2000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 
 const seconds = (n: number) => ({ seconds: BigInt(1_700_000_000 + n) });
 
@@ -114,19 +116,20 @@ function decodeOnly(frames: Uint8Array[]): number {
   return elapsed;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const frames = Array.from({ length: FRAMES }, (_, i) => chatFrame(i));
 decodeOnly(frames);
 fullPath(frames.slice(0, 200));
-const decodeMs = median(Array.from({ length: ROUNDS }, () => decodeOnly(frames)));
-const fullMs = median(Array.from({ length: ROUNDS }, () => fullPath(frames)));
-const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000);
-
-console.log(
-  `conversation of ${HISTORY} messages, ${FRAMES} chat frames, median of ${ROUNDS} rounds`,
-);
-console.log(`decode alone:           ${perSecond(decodeMs)} frames/s`);
-console.log(`decode, router, store:  ${perSecond(fullMs)} frames/s`);
-console.log(`ratio full / decode:    ${(decodeMs / fullMs).toFixed(4)}`);
+void interleavedAsync(
+  { decode: async () => decodeOnly(frames), full: async () => fullPath(frames) },
+  ROUNDS,
+).then((t) => {
+  const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000);
+  console.log(
+    `conversation of ${HISTORY} messages, ${FRAMES} chat frames, ${ROUNDS} interleaved rounds`,
+  );
+  console.log(`decode alone:           ${perSecond(t.decode.median)} frames/s (median)`);
+  console.log(`decode, router, store:  ${perSecond(t.full.median)} frames/s (median)`);
+  console.log(
+    `decode + router + store ÷ decode alone (goal ≤ 2): ${show(ratio(t.full, t.decode))}`,
+  );
+});

@@ -1,50 +1,81 @@
 /**
  * Time to the first feed card: from opening the page of a signed-in member to the first
- * question card on screen, divided by the time to load and run the page's JavaScript alone
- * (the same bundle in an empty page). One run in Chromium against the development service;
- * both measured with the bundle already in the browser's cache. Needs a web build
- * (ZZ_DIST, or dist/).
+ * question card on screen, divided by the time to load and run the page's start-up
+ * JavaScript alone. The baseline page is the app's own page (same root element, same page
+ * config) with its scripts taken out, into which the same scripts are put and timed until
+ * the last has run. The two are measured round by round, alternating which goes first,
+ * with the bundle in the browser's cache; prints min / median. Needs a web build (ZZ_DIST,
+ * or dist/).
+ *
+ *   npm run build:web && npx tsx bench/firstCard.ts
  */
 import { startStack } from '../e2e/harness';
 import { LAN, signInThroughApp } from '../e2e/slice';
+import { interleavedAsync, ratio, show } from './support/measure';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 async function main() {
   const stack = await startStack();
   try {
     const { context, page } = await stack.openApp();
     await signInThroughApp(context, page, LAN.name);
-    const bundle = await page.evaluate(
-      () => Array.from(document.scripts).find((s) => s.src)?.src ?? '',
+    const html = await (await fetch(stack.server.url)).text();
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g)].map(
+      (m) => new URL(m[1], stack.server.url).href,
     );
-    if (!bundle) throw new Error('no bundle script on the page');
-
-    // The bundle alone: an empty page of the same origin loads and runs it.
-    const blank = await context.newPage();
-    await blank.goto(`${stack.server.url}/social/members`);
-    const bundleMs = await blank.evaluate(
-      (src) =>
-        new Promise<number>((resolve) => {
-          const started = performance.now();
-          const script = document.createElement('script');
-          script.src = src;
-          script.onload = () => resolve(performance.now() - started);
-          script.onerror = () => resolve(performance.now() - started);
-          document.body.appendChild(script);
-        }),
-      bundle,
+    if (scripts.length === 0) throw new Error('no start-up script in the page');
+    const bare = html.replace(/<script[^>]*\ssrc="[^"]+"[^>]*><\/script>/g, '');
+    const baselineUrl = `${stack.server.url}/__bench_baseline`;
+    await context.route(baselineUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: bare }),
     );
-    await blank.close();
 
-    const fresh = await context.newPage();
-    const started = Date.now();
-    await fresh.goto(stack.server.url);
-    await fresh.getByTestId('SumupTopicCell').first().waitFor({ timeout: 60000 });
-    const firstCardMs = Date.now() - started;
+    const bundleAlone = async () => {
+      const blank = await context.newPage();
+      await blank.goto(baselineUrl);
+      const ms = await blank.evaluate(
+        (srcs) =>
+          new Promise<number>((resolve, reject) => {
+            const started = performance.now();
+            let left = srcs.length;
+            for (const src of srcs) {
+              const script = document.createElement('script');
+              script.src = src;
+              script.async = false;
+              script.onload = () => {
+                left -= 1;
+                if (left === 0) resolve(performance.now() - started);
+              };
+              script.onerror = () => reject(new Error(`could not load ${src}`));
+              document.body.appendChild(script);
+            }
+          }),
+        scripts,
+      );
+      const drawn = await blank.evaluate(() => document.getElementById('root')?.childElementCount);
+      if (!drawn) throw new Error('the bundle drew nothing in the baseline page');
+      await blank.close();
+      return ms;
+    };
 
+    const firstCard = async () => {
+      const fresh = await context.newPage();
+      const started = Date.now();
+      await fresh.goto(stack.server.url);
+      await fresh.getByTestId('SumupTopicCell').first().waitFor({ timeout: 60000 });
+      const ms = Date.now() - started;
+      await fresh.close();
+      return ms;
+    };
+
+    const t = await interleavedAsync({ bundleAlone, firstCard }, ROUNDS);
+    console.log(`${ROUNDS} interleaved rounds, ms min / median`);
+    console.log(`bundle load and run alone: ${show(t.bundleAlone, 0)}`);
+    console.log(`page open → first feed card: ${show(t.firstCard, 0)}`);
     console.log(
-      `first feed card: ${firstCardMs} ms; bundle load and run alone: ${bundleMs.toFixed(0)} ms`,
+      `first card ÷ bundle alone (goal ≤ 1.3): ${show(ratio(t.firstCard, t.bundleAlone))}`,
     );
-    console.log(`first card / bundle alone: ${(firstCardMs / bundleMs).toFixed(2)}`);
     await context.close();
   } finally {
     await stack.close();

@@ -2,6 +2,9 @@
 // Expo modules they reach at load time are replaced by inert stand-ins.
 const Module = require('module');
 
+// Redux and React run their development checks on every dispatch otherwise.
+process.env.NODE_ENV = 'production';
+
 const stubs = {
   'react-native': {
     Platform: { OS: 'web', select: (options) => options.web ?? options.default },
