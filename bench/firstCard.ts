@@ -53,8 +53,12 @@ async function main() {
           }),
         scripts,
       );
-      const drawn = await blank.evaluate(() => document.getElementById('root')?.childElementCount);
-      if (!drawn) throw new Error('the bundle drew nothing in the baseline page');
+      // The bundle ran as in the app: it draws into the page's root (after the timing).
+      await blank.waitForFunction(
+        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+        null,
+        { timeout: 15000 },
+      );
       await blank.close();
       return ms;
     };
