@@ -17,6 +17,9 @@ export interface ChatInputToolbarProps extends Omit<TextInputProps, 'onTyping'> 
   onTyping?: unknown;
 }
 
+/** The longest text the service takes in one message. */
+export const MAX_MESSAGE_LENGTH = 5000;
+
 const PANEL_ITEMS = [
   { title: 'Hình ảnh', Picture: images.chat.image },
   { title: 'Camera', Picture: images.chat.camera },
@@ -44,6 +47,7 @@ export function ChatInputToolbar({
           style={styles.field}
           value={text}
           onChangeText={setText}
+          maxLength={MAX_MESSAGE_LENGTH}
           {...fieldProps}
         />
         <TouchableOpacity testID="ChatInputToolbar.send" onPress={send} style={styles.send}>

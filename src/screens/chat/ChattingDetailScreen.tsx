@@ -128,7 +128,8 @@ export function ChattingDetailScreen({
 
   const onSend = useCallback(
     (message: string) => {
-      if (message === '') return true;
+      // The service refuses a text of blanks alone; it would wait in the outbox for ever.
+      if (message.trim() === '') return true;
       return dispatch(
         ConversationActions.sendChatMessage({
           conversationId: conversationId || undefined,

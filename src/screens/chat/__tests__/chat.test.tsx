@@ -142,6 +142,10 @@ describe('chat detail screen', () => {
     fireEvent.changeText(field, '  xin chào ');
     fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
     fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    // Blanks alone are never sent: the service would refuse them and they would wait for ever.
+    fireEvent.changeText(field, '   ');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    expect(field.props.maxLength).toBe(5000);
     fireEvent(field, 'blur');
     expect(calls).toEqual(['start p', 'START_TYPING c1', 'END_TYPING c1']);
     expect(sent).toEqual([
