@@ -79,62 +79,94 @@ function headerRecord(response: FetchResponse): Record<string, string> {
   return out;
 }
 
-/**
- * Sends one request. Resolves with any HTTP status; rejects only with a TransportError
- * (no answer at all). `cancel` lets the caller give up early.
- */
-export function sendHttp(request: HttpRequest, cancel?: AbortSignal): Promise<HttpResponse> {
-  const controller = new AbortController();
-  return new Promise<HttpResponse>((resolve, reject) => {
-    let settled = false;
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      cancel?.removeEventListener('abort', onCancel);
-      outcome();
-    };
-    // A fetch that ignores its signal still ends here on time.
-    const timer = setTimeout(() => {
-      finish(() => reject(new TransportError('timeout', timeoutMessage(request.timeoutMs))));
-      controller.abort();
-    }, request.timeoutMs);
-    const onCancel = () => {
-      finish(() => reject(new TransportError('aborted', 'Request aborted')));
-      controller.abort();
-    };
-    if (cancel?.aborted) {
-      onCancel();
-      return;
-    }
-    if (!WEB_ADDRESS.test(request.url)) {
-      finish(() => reject(new TransportError('invalid', INVALID_ADDRESS_MESSAGE)));
-      return;
-    }
-    cancel?.addEventListener('abort', onCancel);
+/** One request on its way: its answer, and a way to give up on it early. */
+export interface HttpExchange {
+  /** Resolves with any HTTP status; rejects only with a TransportError (no answer at all). */
+  response: Promise<HttpResponse>;
+  abort(): void;
+}
 
+/**
+ * One exchange: the one abort signal it owns goes to fetch, and every way it can end
+ * (answer, failure, time-out, abort) clears the time-out timer.
+ */
+class Exchange implements HttpExchange {
+  readonly response: Promise<HttpResponse>;
+  private readonly controller = new AbortController();
+  private settled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private resolveWith!: (response: HttpResponse) => void;
+  private rejectWith!: (error: TransportError) => void;
+  private fetched: FetchResponse | null = null;
+
+  constructor(private readonly request: HttpRequest) {
+    this.response = new Promise<HttpResponse>((resolve, reject) => {
+      this.resolveWith = resolve;
+      this.rejectWith = reject;
+    });
+    if (!WEB_ADDRESS.test(request.url)) {
+      this.fail(new TransportError('invalid', INVALID_ADDRESS_MESSAGE));
+      return;
+    }
+    // A fetch that ignores its signal still ends here on time.
+    this.timer = setTimeout(this.onTimeout, request.timeoutMs);
     currentFetch()(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
-      signal: controller.signal,
+      signal: this.controller.signal,
       // The backend identifies the member by the token alone; no cookies go either way.
       credentials: 'omit',
-    })
-      .then(async (response) => {
-        const text = await response.text();
-        finish(() =>
-          resolve({
-            status: response.status,
-            statusText: response.statusText ?? '',
-            text,
-            headers: headerRecord(response),
-          }),
-        );
-      })
-      .catch(() => {
-        // The platform's wording differs per runtime and may name the address; ours is fixed.
-        finish(() => reject(new TransportError('offline', OFFLINE_MESSAGE)));
-      });
-  });
+    }).then(this.onFetched, this.onOffline);
+  }
+
+  abort(): void {
+    if (this.settled) return;
+    this.fail(new TransportError('aborted', 'Request aborted'));
+    this.controller.abort();
+  }
+
+  private fail(error: TransportError): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    clearTimeout(this.timer);
+    this.rejectWith(error);
+    return true;
+  }
+
+  private readonly onTimeout = () => {
+    if (this.fail(new TransportError('timeout', timeoutMessage(this.request.timeoutMs)))) {
+      this.controller.abort();
+    }
+  };
+
+  // The platform's wording differs per runtime and may name the address; ours is fixed.
+  private readonly onOffline = () => {
+    this.fail(new TransportError('offline', OFFLINE_MESSAGE));
+  };
+
+  private readonly onFetched = (response: FetchResponse) => {
+    if (this.settled) return;
+    this.fetched = response;
+    response.text().then(this.onText, this.onOffline);
+  };
+
+  private readonly onText = (text: string) => {
+    const response = this.fetched!;
+    this.fetched = null;
+    if (this.settled) return;
+    this.settled = true;
+    clearTimeout(this.timer);
+    this.resolveWith({
+      status: response.status,
+      statusText: response.statusText ?? '',
+      text,
+      headers: headerRecord(response),
+    });
+  };
+}
+
+/** Starts one request; the caller may abort it until it settles. */
+export function startHttp(request: HttpRequest): HttpExchange {
+  return new Exchange(request);
 }

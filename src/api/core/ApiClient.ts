@@ -1,4 +1,4 @@
-import { sendHttp, type HttpResponse } from '../transport';
+import { startHttp, type HttpResponse } from '../transport';
 import type { Fields, FieldType, PrimitiveType, RequestMembers } from './schema';
 import { FieldError, reportDecodeNote, UnreadableAnswerError } from './unreadable';
 
@@ -71,6 +71,12 @@ function isRecordClass(type: ReturnType): type is RecordClass {
 
 function isEnumType(type: ReturnType): type is EnumType {
   return typeof type === 'object' && 'enumName' in type;
+}
+
+function copyInto(target: Record<string, string>, source: Record<string, string>): void {
+  for (const key in source) {
+    if (Object.prototype.hasOwnProperty.call(source, key)) target[key] = source[key];
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -245,13 +251,19 @@ export class ApiClient {
     return (value) => (value === undefined || value === null ? value : convert(value));
   }
 
+  /** The same for a caller that has already passed undefined and null on as they are. */
+  valueConverterFor(type: ReturnType, label = ''): Converter {
+    return this.buildConverter(type, label);
+  }
+
   private buildConverter(type: ReturnType, label: string): Converter {
     if (isRecordClass(type)) return (value) => type.constructFromObject(recordData(value));
     if (isEnumType(type)) return (value) => type.constructFromObject(enumValue(value));
     if (typeof type === 'string') return primitiveConverters[type];
     if ('ref' in type) {
       const name = type.ref;
-      return (value) => this.types.record(name).constructFromObject(recordData(value));
+      let found: RecordClass | null = null;
+      return (value) => (found ??= this.types.record(name)).constructFromObject(recordData(value));
     }
     if ('enum' in type) return enumValue;
     if ('list' in type) return listConverter(this.converterFor(type.list), label);
@@ -295,7 +307,9 @@ export class ApiClient {
     callback: ApiCallback<T>,
   ): PendingRequest {
     // Header values are read now, so a resend after a token change carries the new token.
-    const headers: Record<string, string> = { ...this.defaultHeaders, ...headerParams };
+    const headers: Record<string, string> = {};
+    copyInto(headers, this.defaultHeaders);
+    copyInto(headers, headerParams);
     for (const name of authNames) {
       const scheme = this.authentications[name];
       if (scheme?.apiKey) {
@@ -307,28 +321,19 @@ export class ApiClient {
     headers['Content-Type'] = contentTypes[0] ?? 'application/json';
     headers.Accept = accepts.join(', ') || 'application/json';
 
-    const controller = new AbortController();
-    let completed = false;
-    const complete: ApiCallback<T> = (error, data, response) => {
-      if (completed) return;
-      completed = true;
-      callback(error, data, response);
-    };
-
-    const done = sendHttp(
-      {
-        url: this.buildUrl(path),
-        method: httpMethod,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        timeoutMs: this.timeout,
-      },
-      controller.signal,
-    ).then(
-      (raw) => this.finish(raw, returnType, complete),
-      (error: Error) => complete(error, undefined, undefined),
+    // The exchange owns the call's one abort signal; the completion runs once either way.
+    const exchange = startHttp({
+      url: this.buildUrl(path),
+      method: httpMethod,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: this.timeout,
+    });
+    const done = exchange.response.then(
+      (raw) => this.finish(raw, returnType, callback),
+      (error: Error) => callback(error, undefined, undefined),
     );
-    return { abort: () => controller.abort(), done };
+    return { abort: () => exchange.abort(), done };
   }
 
   private finish<T>(

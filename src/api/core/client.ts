@@ -40,16 +40,27 @@ export type ClientIndex<R extends RecordTable, E extends EnumTable, S extends Se
   [N in keyof S & string as `${N}Api`]: ServiceClass<R, S[N][number]>;
 };
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function defineRecord(name: string, fields: Fields, client: () => ApiClient): RecordClass {
-  type FieldDecoder = { key: string; isRecord: boolean; convert: (value: unknown) => unknown };
-  let decoders: FieldDecoder[] | null = null;
-  // Built on first use, once every record of the client exists.
-  const fieldDecoders = () =>
-    (decoders ??= Object.entries(fields).map(([key, type]) => ({
-      key,
-      isRecord: typeof type === 'object' && 'ref' in type,
-      convert: client().converterFor(type, key),
-    })));
+  // Built on first use, once every record of the client exists: per field its name, the
+  // check of its value (null already handled), whether it is a nested record, and whether
+  // a plain object would hand it down from Object.prototype without it being sent.
+  let keys: string[] | null = null;
+  let converters: ((value: unknown) => unknown)[] = [];
+  let nested: boolean[] = [];
+  let inherited: boolean[] = [];
+  const build = (): string[] => {
+    const names = Object.keys(fields);
+    converters = names.map((key) => client().valueConverterFor(fields[key], key));
+    nested = names.map((key) => {
+      const type = fields[key];
+      return typeof type === 'object' && 'ref' in type;
+    });
+    inherited = names.map((key) => key in Object.prototype);
+    keys = names;
+    return names;
+  };
 
   // A request record starts with no member; an operation assigns what it sends.
   const Record = class {
@@ -58,15 +69,26 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
 
     static constructFromObject(data: unknown): unknown {
       if (data === undefined || data === null || data === '') return undefined;
+      const names = keys ?? build();
       const record = new Record() as RequestMembers;
-      const source = Object(data) as Record<string, unknown>;
-      for (const { key, isRecord, convert } of fieldDecoders()) {
-        if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+      const source = (typeof data === 'object' ? data : Object(data)) as Record<string, unknown>;
+      for (let i = 0; i < names.length; i += 1) {
+        const key = names[i];
         const value = source[key];
-        // A nested record that arrives as null stays absent.
-        if (value === null && isRecord) continue;
+        if (value === undefined || inherited[i]) {
+          if (!hasOwn.call(source, key)) continue;
+          if (value === undefined) {
+            record[key] = value;
+            continue;
+          }
+        }
+        if (value === null) {
+          // A nested record that arrives as null stays absent.
+          if (!nested[i]) record[key] = null;
+          continue;
+        }
         try {
-          record[key] = convert(value);
+          record[key] = converters[i](value);
         } catch (error) {
           // Say where the unreadable value sat, field by field on the way up.
           if (error instanceof FieldError) error.path = `.${key}${error.path}`;
