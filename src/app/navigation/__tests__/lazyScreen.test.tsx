@@ -40,8 +40,15 @@ describe('lazy screens', () => {
   it('a failed fetch shows the unreachable-server page, whose retry fetches again', async () => {
     const { load, calls } = manualGroup();
     const Screen = lazyScreen(load, (g) => g.Shown, 'Screen');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<Screen label="ba" />);
     await act(async () => calls[0].reject(new Error('offline')));
+    expect(log).toHaveBeenCalledWith(
+      '***DEBUG*** ',
+      'screen Screen could not be loaded',
+      expect.any(Error),
+    );
+    log.mockRestore();
     expect(screen.queryByTestId('Screen.loading')).toBeNull();
     fireEvent.press(screen.getByText('Thử lại'));
     expect(screen.getByTestId('Screen.loading')).toBeTruthy();

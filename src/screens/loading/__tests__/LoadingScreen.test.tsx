@@ -154,8 +154,11 @@ describe('start-up decision', () => {
   });
 
   it('a failed push set-up shows the error view but still ends on home, loading under the overlay', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { calls } = mount({ token: 'id-1', pushFails: true });
     await settle();
+    expect(log).toHaveBeenCalledWith('***DEBUG*** ', 'push set-up', expect.any(Error));
+    log.mockRestore();
     expect(calls).toContain('overlay:show');
     expect(calls[calls.length - 1]).toBe('navigate:HomeScreen');
   });

@@ -40,7 +40,8 @@ describe('sign-in screen', () => {
   it.each([
     ['succeeds', async () => ({})],
     ['fails', async () => Promise.reject(new Error('offline'))],
-  ])('opens home only after the device-token call answers, whether it %s', async (_name, send) => {
+  ])('opens home only after the device-token call answers, whether it %s', async (name, send) => {
+    const debugLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let answer: () => void = () => {};
     const pending = new Promise<void>((resolve) => {
       answer = resolve;
@@ -53,6 +54,10 @@ describe('sign-in screen', () => {
     await settle();
     expect(navigate).toHaveBeenCalledWith('HomeScreen');
     expect(logged).not.toHaveBeenCalled();
+    expect(debugLog.mock.calls).toEqual(
+      name === 'fails' ? [['***DEBUG*** ', 'device token', expect.any(Error)]] : [],
+    );
+    debugLog.mockRestore();
   });
 
   it.each([
