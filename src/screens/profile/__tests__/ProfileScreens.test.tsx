@@ -8,9 +8,14 @@ import { fakeProfileServices } from '../../../test-utils/profileServices';
 import { ProfileOthersScreenView } from '../ProfileOthersScreen';
 import { ProfileScreenView, type ProfileScreenProps } from '../ProfileScreen';
 
+// Fake timers, so the tab underline and level bar animations run to their end inside act
+// together with the pending loads.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const settle = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(1000);
   });
 
 function withStore(element: ReactElement) {
