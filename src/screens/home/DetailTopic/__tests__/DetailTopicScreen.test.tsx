@@ -49,14 +49,22 @@ function mount(overrides: Partial<DetailTopicProps> = {}) {
 
 const question = (extra: Partial<QuestionRecord> = {}) =>
   makeQuestion({ question_id: 'q1', id: 'q1', user: { id: 'u-asker', name: 'Minh' }, ...extra });
+// The answer list lays its cells out in batches on timers; they finish inside act.
+async function finishListLayout() {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
 const list = () => screen.getByTestId('DetailTopicScreen.list');
 const refreshing = () => list().props.refreshControl.props.refreshing;
 
 describe('question detail: loading', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(finishListLayout);
 
   it('asks only for the newest answers of a held question, and for the question first otherwise', () => {
     const held = mount({ storeItem: question() });
@@ -103,9 +111,10 @@ describe('question detail: loading', () => {
 
 describe('question detail: actions', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(finishListLayout);
 
   it('opens the composer and the comments with the question and the answer', () => {
     const answer = makeAnswer({ answer_id: 'a1' });
