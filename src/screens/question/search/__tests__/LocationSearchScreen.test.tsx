@@ -62,6 +62,13 @@ const type = (text: string) =>
 const shown = () => screen.queryAllByTestId('LocationSearch.result').length;
 
 describe('place search', () => {
+  // The result list lays its cells out in batches on timers; they finish inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('lists the answer for the text the input still holds, dropping older ones', async () => {
     const { requests } = mount();
     type('Hồ');
