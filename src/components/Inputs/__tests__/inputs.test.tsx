@@ -75,6 +75,13 @@ describe('PhoneInput', () => {
 });
 
 describe('DatePicker', () => {
+  // The panel slides on timers; its animations finish inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     [undefined, 'Ngày sinh'],
     ['05/03/1990', '05/03/1990'],
@@ -85,7 +92,6 @@ describe('DatePicker', () => {
   });
 
   it('reports the date chosen on the wheel, in its format, on confirm (iOS)', () => {
-    jest.useFakeTimers();
     const onDateChange = jest.fn();
     render(
       <DatePicker
@@ -100,17 +106,26 @@ describe('DatePicker', () => {
     act(() => wheel.props.wheel.onChange(new Date(1991, 11, 24)));
     fireEvent.press(screen.getByText('Xong'));
     expect(onDateChange).toHaveBeenCalledWith('24/12/1991', new Date(1991, 11, 24));
-    jest.useRealTimers();
   });
 
   it('opens the system dialog on Android and reports what was set there', () => {
     fakeDatePicker.kind = 'dialog';
     const onDateChange = jest.fn();
-    render(<DatePicker date="05/03/1990" format="DD/MM/YYYY" minDate="01/01/1900" onDateChange={onDateChange} />);
+    render(
+      <DatePicker
+        date="05/03/1990"
+        format="DD/MM/YYYY"
+        minDate="01/01/1900"
+        onDateChange={onDateChange}
+      />,
+    );
     fireEvent.press(screen.getByTestId('DatePicker'));
     expect(screen.queryByTestId('DateWheel')).toBeNull();
     const [dialog] = fakeDatePicker.dialogs;
-    expect(dialog).toMatchObject({ value: new Date(1990, 2, 5), minimumDate: new Date(1900, 0, 1) });
+    expect(dialog).toMatchObject({
+      value: new Date(1990, 2, 5),
+      minimumDate: new Date(1900, 0, 1),
+    });
     act(() => dialog!.onDone(null));
     expect(onDateChange).not.toHaveBeenCalled();
     act(() => dialog!.onDone(new Date(2001, 0, 2)));
