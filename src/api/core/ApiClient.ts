@@ -182,9 +182,18 @@ function listConverter(element: Converter, label: string): Converter {
   };
 }
 
+// Read once per answer record rather than once per call.
+const callNames = new WeakMap<object, string>();
+
 function callNameOf(type: ReturnType): string {
-  const name = isRecordClass(type) ? type.recordName : '';
-  return name.replace(/^Drel/, '').replace(/Response$/, '') || 'answer';
+  if (typeof type !== 'object' && typeof type !== 'function') return 'answer';
+  let name = callNames.get(type);
+  if (name === undefined) {
+    const recordName = isRecordClass(type) ? type.recordName : '';
+    name = recordName.replace(/^Drel/, '').replace(/Response$/, '') || 'answer';
+    callNames.set(type, name);
+  }
+  return name;
 }
 
 function carriesNothing(type: RecordClass): boolean {
@@ -204,11 +213,11 @@ function unreadable(call: string, field: string): UnreadableAnswerError {
   return new UnreadableAnswerError(call, field);
 }
 
-function decodeAnswer(call: string, decode: () => unknown): unknown {
+function decodeAnswer(call: string, convert: (value: unknown) => unknown, body: unknown): unknown {
   const outer = decodingCall;
   decodingCall = call;
   try {
-    return decode();
+    return convert(body);
   } catch (error) {
     if (error instanceof FieldError) throw unreadable(call, error.path.replace(/^\./, ''));
     throw error;
@@ -276,15 +285,14 @@ export class ApiClient {
     const call = callNameOf(returnType);
     const { body } = response;
     if (isRecordClass(returnType)) {
-      if (isPlainObject(body))
-        return decodeAnswer(call, () => returnType.constructFromObject(body));
+      if (isPlainObject(body)) return decodeAnswer(call, returnType.constructFromObject, body);
       // Empty, null, a list or a bare value: only a call whose answer carries nothing may
       // come back so; anywhere else it would pass for a record with every field missing.
       if (response.text.trim() === '' && carriesNothing(returnType)) return undefined;
       throw unreadable(call, response.text === '' ? '(empty body)' : '(not a JSON object)');
     }
     if (response.text !== '' && body === undefined) throw unreadable(call, '(not JSON)');
-    return decodeAnswer(call, () => this.convertToType(body, returnType));
+    return decodeAnswer(call, this.converterFor(returnType), body);
   }
 
   buildUrl(path: string): string {
