@@ -99,7 +99,7 @@ function fullPath(frames: Uint8Array[]): number {
   const started = performance.now();
   for (const data of frames) sockets.deliver(data);
   const elapsed = performance.now() - started;
-  const shown = store.getState().conversation.currentChatMessages.length;
+  const shown = store.getState().conversation.currentChat.count;
   if (shown !== HISTORY + frames.length) throw new Error(`store holds ${shown} messages`);
   return elapsed;
 }

@@ -49,7 +49,7 @@ async function main() {
   const after = (count: number) => {
     let state = base;
     for (let n = 1; n <= count; n++) state = conversationReducer(state, message(n));
-    if (state.currentChatMessages.length !== count) throw new Error('lost messages');
+    if (state.currentChat.count !== count) throw new Error('lost messages');
     return state;
   };
 

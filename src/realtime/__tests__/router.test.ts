@@ -1,5 +1,6 @@
 import { configureStore, type AppStore } from '../../store';
 import { idMapToObject } from '../../store/idMap';
+import { selectCurrentChatMessages } from '../../store/selectors/conversation';
 import { action } from '../../store/types';
 import { apiError, fakeServices, flush } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
@@ -50,6 +51,7 @@ function setup(overrides: Record<string, (...args: never[]) => unknown> = {}) {
   };
   const router = createRealtimeRouter(deps);
   const conversation = () => store.getState().conversation;
+  const shown = () => selectCurrentChatMessages(store.getState());
   /** Opens the chat with `partner` whose conversation is `conversationId`. */
   const openChat = (partner: string, conversationId: string) => {
     router.route(
@@ -58,7 +60,19 @@ function setup(overrides: Record<string, (...args: never[]) => unknown> = {}) {
     store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', partner));
     sent.length = 0;
   };
-  return { fake, store, router, requests, sent, popups, ratings, nav, conversation, openChat };
+  return {
+    fake,
+    store,
+    router,
+    requests,
+    sent,
+    popups,
+    ratings,
+    nav,
+    conversation,
+    shown,
+    openChat,
+  };
 }
 
 describe('conversations', () => {
@@ -73,7 +87,7 @@ describe('conversations', () => {
   });
 
   it('marks the newest message of a history seen and stores it for the partner named by the request id', () => {
-    const { router, sent, conversation, openChat } = setup();
+    const { router, sent, conversation, shown, openChat } = setup();
     openChat('p', 'c1');
     router.route(
       msg(
@@ -90,7 +104,7 @@ describe('conversations', () => {
     );
     expect(sent).toEqual(['seen c1 new']);
     expect(conversation().conversationMapping.p.messagesList).toHaveLength(2);
-    expect(conversation().currentChatMessages.map((m) => [m._id, m.metaData.status])).toEqual([
+    expect(shown().map((m) => [m._id, m.metaData.status])).toEqual([
       ['new', 2],
       ['old', 2],
     ]);
@@ -174,11 +188,11 @@ describe('conversations', () => {
 
 describe('chat messages, seen marks and typing', () => {
   it('marks a message from the open partner seen before storing it', () => {
-    const { router, requests, conversation, openChat } = setup();
+    const { router, requests, shown, openChat } = setup();
     openChat('p', 'c1');
     let storedWhenSeen = -1;
     requests.seenMessage.mockImplementation(() => {
-      storedWhenSeen = conversation().currentChatMessages.length;
+      storedWhenSeen = shown().length;
       return 0;
     });
     router.route(
@@ -191,7 +205,7 @@ describe('chat messages, seen marks and typing', () => {
     );
     expect(requests.seenMessage).toHaveBeenCalledWith({ messageId: 'm1', conversationId: 'c1' });
     expect(storedWhenSeen).toBe(0);
-    expect(conversation().currentChatMessages[0]).toMatchObject({ _id: 'm1', text: 'hi' });
+    expect(shown()[0]).toMatchObject({ _id: 'm1', text: 'hi' });
   });
 
   it.each([
@@ -201,12 +215,12 @@ describe('chat messages, seen marks and typing', () => {
       { messageId: 'm3', conversationId: 'c9', userId: 'p' },
       [],
     ],
-  ])('stores %s without a seen mark', (_name, message, shown) => {
-    const { router, sent, conversation, openChat } = setup();
+  ])('stores %s without a seen mark', (_name, message, expected) => {
+    const { router, sent, shown, openChat } = setup();
     openChat('p', 'c1');
     router.route(msg(MESSAGE_CASE.MESSAGE_RESPONSE, message));
     expect(sent).toEqual([]);
-    expect(conversation().currentChatMessages.map((m) => m._id)).toEqual(shown);
+    expect(shown().map((m) => m._id)).toEqual(expected);
   });
 
   it('sends no seen mark when no chat is open', () => {
@@ -216,7 +230,7 @@ describe('chat messages, seen marks and typing', () => {
   });
 
   it('turns a message seen when the partner’s read mark arrives', () => {
-    const { router, conversation, openChat } = setup();
+    const { router, shown, openChat } = setup();
     openChat('p', 'c1');
     router.route(
       msg(MESSAGE_CASE.MESSAGE_RESPONSE, { messageId: 'mine', conversationId: 'c1', userId: 'me' }),
@@ -228,7 +242,7 @@ describe('chat messages, seen marks and typing', () => {
         userId: 'p',
       }),
     );
-    expect(conversation().currentChatMessages[0]).toMatchObject({
+    expect(shown()[0]).toMatchObject({
       _id: 'mine',
       metaData: { status: 3 },
     });

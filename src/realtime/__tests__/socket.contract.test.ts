@@ -8,6 +8,7 @@ import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
 import { configureStore } from '../../store';
 import { ConversationActions } from '../../store/actions';
+import { selectCurrentChatMessages } from '../../store/selectors/conversation';
 import { action } from '../../store/types';
 import { fakeServices } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
@@ -189,8 +190,14 @@ describe('an open chat across a reconnect', () => {
 
     expect((await bob.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('lúc vắng');
     expect((await bob.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('giữ lại');
-    await waitUntil(() => chat().currentChatMessages.length === 2, 'history after the reconnect');
-    expect(chat().currentChatMessages.map((m) => m.text)).toEqual(['giữ lại', 'lúc vắng']);
+    await waitUntil(
+      () => selectCurrentChatMessages(store.getState()).length === 2,
+      'history after the reconnect',
+    );
+    expect(selectCurrentChatMessages(store.getState()).map((m) => m.text)).toEqual([
+      'giữ lại',
+      'lúc vắng',
+    ]);
   });
 });
 
@@ -455,7 +462,7 @@ describe('the outbox across drops', () => {
       // Long enough for a stray second copy to show.
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect(received().map((m) => m.content)).toEqual(typed);
-      const shown = chat().currentChatMessages;
+      const shown = selectCurrentChatMessages(store.getState());
       expect(shown.map((m) => m.text).reverse()).toEqual(typed);
       expect(shown.every((m) => m.metaData.status !== 1)).toBe(true);
       expect(new Set(shown.map((m) => m._id)).size).toBe(shown.length);

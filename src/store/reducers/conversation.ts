@@ -10,6 +10,16 @@ import {
   UPDATE_TYPING,
 } from '../actionTypes';
 import {
+  chatLogHas,
+  chatLogMessages,
+  chatLogOf,
+  chatLogPush,
+  chatLogUpdate,
+  chatLogWithout,
+  emptyChatLog,
+  type ChatLog,
+} from '../chatLog';
+import {
   buildChatMessages,
   isNoId,
   sameId,
@@ -34,8 +44,8 @@ export interface ConversationState {
   conversationMapping: Record<string, ConversationHistory>;
   conversationIdAndUserIdMapping: Record<string, string>;
   userIdAndConversationIdMapping: Record<string, string>;
-  /** The open chat's messages, newest first. */
-  currentChatMessages: ChatDisplayMessage[];
+  /** The open chat's messages; `chatLogMessages` lists them newest first. */
+  currentChat: ChatLog;
   currentPartnerUserId: ChatId;
   currentTyping: boolean;
   currentConversationId: ChatId;
@@ -47,7 +57,7 @@ export const initialConversationState: ConversationState = {
   conversationMapping: {},
   conversationIdAndUserIdMapping: {},
   userIdAndConversationIdMapping: {},
-  currentChatMessages: [],
+  currentChat: emptyChatLog,
   currentPartnerUserId: 0,
   currentTyping: false,
   currentConversationId: 0,
@@ -64,19 +74,54 @@ function lastMessageSecond(summary: ConversationSummaryRecord): number | undefin
   return summary.lastMessage?.createdAt?.seconds;
 }
 
+interface Keyed {
+  at: number;
+  time: number | undefined;
+}
+
+/** Newest last message first, then list order. */
+function before(a: Keyed, b: Keyed): number {
+  if (a.time === b.time) return a.at - b.at;
+  if (a.time === undefined) return -1;
+  if (b.time === undefined) return 1;
+  return b.time - a.time || a.at - b.at;
+}
+
 /**
  * Newest last message first, stable. Summaries without a time are the chats just opened
  * with a new partner, so they stay on top.
  */
 function sortConversations(list: ConversationSummaryRecord[]): ConversationSummaryRecord[] {
   const keyed = list.map((summary, at) => ({ summary, at, time: lastMessageSecond(summary) }));
-  keyed.sort((a, b) => {
-    if (a.time === b.time) return a.at - b.at;
-    if (a.time === undefined) return -1;
-    if (b.time === undefined) return 1;
-    return b.time - a.time || a.at - b.at;
-  });
+  keyed.sort(before);
   return keyed.map((k) => k.summary);
+}
+
+/**
+ * The sorted list with its entry at `at` replaced by `summary`, moved to where the sort
+ * puts it. The list stays sorted between actions, so the new place is found by walking
+ * from the top, which for a new message ends at once; no full sort per message.
+ */
+function movedToPlace(
+  list: ConversationSummaryRecord[],
+  at: number,
+  summary: ConversationSummaryRecord,
+): ConversationSummaryRecord[] {
+  const moved: Keyed = { at, time: lastMessageSecond(summary) };
+  const held: Keyed = { at: 0, time: undefined };
+  let place = 0;
+  for (; place < list.length; place++) {
+    if (place === at) continue;
+    held.at = place;
+    held.time = lastMessageSecond(list[place]);
+    if (before(held, moved) > 0) break;
+  }
+  // `place` counts the entry itself when it lies above.
+  if (place > at) place--;
+  const next = list.slice();
+  next.splice(at, 1);
+  next.splice(place, 0, summary);
+  return next;
 }
 
 /** Records each listed conversation against its partner; earlier entries of others stay. */
@@ -152,11 +197,13 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
   const next: State = { ...state, ...mappings, conversations, conversationMapping };
   // Another partner's detail must not leak into the chat on screen.
   if (isChatOpen(state) && sameId(partner, state.currentPartnerUserId)) {
-    next.currentChatMessages = withPendingEchoes(
-      buildChatMessages(conversationMapping, partner),
-      state.currentChatMessages,
-      entry.messagesList ?? [],
-      state.currentUserId,
+    next.currentChat = chatLogOf(
+      withPendingEchoes(
+        buildChatMessages(conversationMapping, partner),
+        chatLogMessages(state.currentChat),
+        entry.messagesList ?? [],
+        state.currentUserId,
+      ),
     );
     if (conversationId !== 0) next.currentConversationId = conversationId;
   }
@@ -185,15 +232,38 @@ function withPendingEchoes(
   return pending.length === 0 ? rebuilt : pending.concat(rebuilt);
 }
 
-/** A new list with `first` on top; concat copies far faster than spreading a long chat. */
-function prepend(first: ChatDisplayMessage, list: ChatDisplayMessage[]): ChatDisplayMessage[] {
-  return [first].concat(list);
+/** The conversation list after `message` came in: its conversation updated and on top. */
+function withLastMessage(
+  state: State,
+  message: ChatMessageRecord,
+  open: boolean,
+  own: boolean,
+): ConversationSummaryRecord[] {
+  const list = state.conversations;
+  const id = message.conversationId;
+  let at = -1;
+  let twice = false;
+  for (let i = 0; i < list.length && !twice; i++) {
+    if (!sameId(list[i].conversationId, id)) continue;
+    if (at < 0) at = i;
+    else twice = true;
+  }
+  if (at < 0) return list;
+  const seen = open || (own ? undefined : false);
+  if (!twice) return movedToPlace(list, at, withLast(list[at], message, seen));
+  // A list holding the conversation twice gets both updated and a full sort.
+  return sortConversations(
+    list.map((c) => (sameId(c.conversationId, id) ? withLast(c, message, seen) : c)),
+  );
 }
 
-/** The list without the messages of that id; the list itself when it holds none. */
-function withoutId(list: ChatDisplayMessage[], id: string | undefined): ChatDisplayMessage[] {
-  if (id === undefined || !list.some((m) => m._id === id)) return list;
-  return list.filter((m) => m._id !== id);
+/** `seen` undefined keeps the mark: the member's own message never turns a chat unread. */
+function withLast(
+  summary: ConversationSummaryRecord,
+  message: ChatMessageRecord,
+  seen: boolean | undefined,
+): ConversationSummaryRecord {
+  return { ...summary, seen: seen ?? summary.seen, lastMessage: { ...message } };
 }
 
 function addMessage(state: State, message: ChatMessageRecord): State {
@@ -208,34 +278,25 @@ function addMessage(state: State, message: ChatMessageRecord): State {
         sameId(c.conversationId, message.conversationId) &&
         c.lastMessage?.messageId === message.messageId,
     );
-  const conversations = again
-    ? state.conversations
-    : sortConversations(
-        state.conversations.map((c) =>
-          sameId(c.conversationId, message.conversationId)
-            ? // The member's own message never turns a conversation unread.
-              { ...c, seen: open || (own ? c.seen : false), lastMessage: { ...message } }
-            : c,
-        ),
-      );
+  const conversations = again ? state.conversations : withLastMessage(state, message, open, own);
   if (!open) return conversations === state.conversations ? state : { ...state, conversations };
 
   const { RECEIVE, SEND } = constants.MESSAGE_STATUS;
   const tempId = tempMessageIdOf(message.broadCast);
-  let currentChatMessages: ChatDisplayMessage[];
+  let currentChat: ChatLog;
   if (confirmed) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
-    const rest = withoutId(state.currentChatMessages, own ? tempId : undefined);
-    const held = rest.some((m) => m._id === message.messageId);
-    if (held && rest === state.currentChatMessages && conversations === state.conversations) {
+    const rest = chatLogWithout(state.currentChat, own ? tempId : undefined);
+    const held = chatLogHas(rest, message.messageId as string);
+    if (held && rest === state.currentChat && conversations === state.conversations) {
       return state;
     }
-    currentChatMessages = held ? rest : prepend(toChatMessage(message, RECEIVE), rest);
+    currentChat = held ? rest : chatLogPush(rest, toChatMessage(message, RECEIVE));
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
-    currentChatMessages = prepend(echo, state.currentChatMessages);
+    currentChat = chatLogPush(state.currentChat, echo);
   }
-  return { ...state, conversations, currentChatMessages };
+  return { ...state, conversations, currentChat };
 }
 
 export function conversationReducer(
@@ -258,7 +319,7 @@ export function conversationReducer(
         ...state,
         currentPartnerUserId: partner,
         currentConversationId: toChatId(conversationId),
-        currentChatMessages: buildChatMessages(state.conversationMapping, partner),
+        currentChat: chatLogOf(buildChatMessages(state.conversationMapping, partner)),
         currentTyping: false,
       };
     }
@@ -276,7 +337,7 @@ export function conversationReducer(
       return {
         ...state,
         conversations: state.conversations.filter((c) => !isEmptyRecord(c.lastMessage)),
-        currentChatMessages: [],
+        currentChat: emptyChatLog,
         currentPartnerUserId: 0,
         currentTyping: false,
         currentConversationId: 0,
@@ -295,13 +356,19 @@ export function conversationReducer(
       if (!isOpenConversation(state, conversationId)) return state;
       const byPartner = sameId(userId, state.currentPartnerUserId);
       const { SEEN } = constants.MESSAGE_STATUS;
+      const seen = (m: ChatDisplayMessage) => ({ ...m, metaData: { ...m.metaData, status: SEEN } });
+      let currentChat = state.currentChat;
+      if (byPartner && typeof messageId === 'string') {
+        currentChat = chatLogUpdate(currentChat, messageId, seen);
+      } else if (byPartner) {
+        // An id that is no text matches only messages without one; rare, so a full walk.
+        currentChat = chatLogOf(
+          chatLogMessages(currentChat).map((m) => (m._id === messageId ? seen(m) : m)),
+        );
+      }
       return {
         ...state,
-        currentChatMessages: state.currentChatMessages.map((m) =>
-          byPartner && m._id === messageId
-            ? { ...m, metaData: { ...m.metaData, status: SEEN } }
-            : m,
-        ),
+        currentChat,
         conversations: state.conversations.map((c) =>
           sameId(c.conversationId, conversationId) ? { ...c, seen: true } : c,
         ),

@@ -1,3 +1,4 @@
+import { chatLogMessages } from '../chatLog';
 import type { ChatDisplayMessage } from '../chatMessage';
 import type { RootState } from '../reducers';
 
@@ -11,9 +12,9 @@ export function selectHasUnreadChat(state: RootState): boolean {
   return state.conversation.conversations.some((c) => c && c.seen === false);
 }
 
-/** The open chat's messages, newest first. */
+/** The open chat's messages, newest first; the same array while the chat is unchanged. */
 export function selectCurrentChatMessages(state: RootState): ChatDisplayMessage[] {
-  return state.conversation.currentChatMessages;
+  return chatLogMessages(state.conversation.currentChat);
 }
 
 export function selectCurrentPartnerUserId(state: RootState) {

@@ -2,6 +2,7 @@ import { ConversationActions } from '..';
 import { configureStore } from '../..';
 import { fakeServices } from '../../../test-utils/actionServices';
 import * as T from '../../actionTypes';
+import { selectCurrentChatMessages } from '../../selectors/conversation';
 import { action } from '../../types';
 
 describe('chat echo', () => {
@@ -31,7 +32,7 @@ describe('chat echo', () => {
     expect(first.tempMessageId).not.toBe(second.tempMessageId);
     expect(first).toMatchObject({ partnerId: 'p', conversationId: 'c', message: 'chào', type: 0 });
     expect(first).not.toHaveProperty('urlMedia');
-    const shown = store.getState().conversation.currentChatMessages;
+    const shown = selectCurrentChatMessages(store.getState());
     expect(shown.map((m) => [m._id, m.text, m.metaData.status])).toEqual([
       [second.tempMessageId, 'bạn', 1],
       [first.tempMessageId, 'chào', 1],
@@ -42,7 +43,7 @@ describe('chat echo', () => {
     const fake = fakeServices({ 'socket.send': () => false });
     const { store } = configureStore();
     expect(send('chào', store)).toBe(false);
-    expect(store.getState().conversation.currentChatMessages).toEqual([]);
+    expect(selectCurrentChatMessages(store.getState())).toEqual([]);
     expect(fake.log).toEqual(['socket.send', 'alert']);
   });
 });

@@ -7,8 +7,10 @@ import {
   stamp,
 } from '../../../test-utils/records';
 import * as T from '../../actionTypes';
+import { chatLogMessages } from '../../chatLog';
 import { buildChatMessages, tempMessageIdOf, toChatMessage } from '../../chatMessage';
 import type { ChatMessageRecord, ConversationSummaryRecord } from '../../records';
+import { selectCurrentChatMessages } from '../../selectors/conversation';
 import { action, type AppAction } from '../../types';
 import {
   conversationReducer,
@@ -57,7 +59,8 @@ function chattingWithP(history: ChatMessageRecord[] = []): ConversationState {
   );
 }
 
-const ids = (state: ConversationState) => state.currentChatMessages.map((m) => m._id);
+const shown = (state: ConversationState) => chatLogMessages(state.currentChat);
+const ids = (state: ConversationState) => shown(state).map((m) => m._id);
 
 describe('chat display messages', () => {
   const message = makeChatMessage({
@@ -166,8 +169,8 @@ describe('opening, detail and closing', () => {
     expect(state.currentConversationId).toBe('c7');
     state = run(state, action(T.CHATTING_RESET_CURRENT_CONVERSATION, undefined));
     expect(state.conversations.map((c) => c.conversationId)).toEqual(['c1']);
+    expect(shown(state)).toEqual([]);
     expect(state).toMatchObject({
-      currentChatMessages: [],
       currentPartnerUserId: 0,
       currentConversationId: 0,
       currentTyping: false,
@@ -203,7 +206,8 @@ describe('opening, detail and closing', () => {
       detail({ userId: 'p', conversationId: 'c1', messagesList: history }),
     );
     expect(state.conversationMapping.p.messagesList).toBe(history);
-    expect(state).toMatchObject({ currentChatMessages: [], currentConversationId: 0 });
+    expect(shown(state)).toEqual([]);
+    expect(state.currentConversationId).toBe(0);
   });
 
   it("another partner's detail never touches the open chat", () => {
@@ -211,7 +215,7 @@ describe('opening, detail and closing', () => {
     const other = [makeChatMessage({ messageId: 'o1', conversationId: 'c2', userId: 'q' })];
     const after = run(before, detail({ userId: 'q', conversationId: 'c2', messagesList: other }));
     expect(after.conversationMapping.q.messagesList).toBe(other);
-    expect(after.currentChatMessages).toBe(before.currentChatMessages);
+    expect(shown(after)).toBe(shown(before));
     expect(after).toMatchObject({ currentConversationId: 'c1', currentPartnerUserId: 'p' });
   });
 
@@ -237,7 +241,7 @@ describe('incoming and sent messages', () => {
       createdAt: stamp(50),
     });
     state = run(state, incoming(echo));
-    expect(state.currentChatMessages[0]).toMatchObject({
+    expect(shown(state)[0]).toMatchObject({
       _id: 't-1',
       text: 'Hi',
       metaData: { status: SEND },
@@ -245,7 +249,7 @@ describe('incoming and sent messages', () => {
     expect(ids(state)).toEqual(['t-1', 'h1']);
     state = run(state, incoming({ ...echo, messageId: 'srv-1', createdAt: stamp(51) }));
     expect(ids(state)).toEqual(['srv-1', 'h1']);
-    expect(state.currentChatMessages[0].metaData.status).toBe(RECEIVE);
+    expect(shown(state)[0].metaData.status).toBe(RECEIVE);
     expect(state.conversations[0]).toMatchObject({ conversationId: 'c1', seen: true });
   });
 
@@ -270,7 +274,7 @@ describe('incoming and sent messages', () => {
       incoming(makeChatMessage({ messageId: 'pm', conversationId: 'c1', userId: 'p', broadCast })),
     );
     expect(ids(state)).toEqual(['pm', 't-1']);
-    expect(state.currentChatMessages[0].metaData.status).toBe(RECEIVE);
+    expect(shown(state)[0].metaData.status).toBe(RECEIVE);
   });
 
   it('a server message delivered twice is held once, in the open chat and in the list', () => {
@@ -305,7 +309,7 @@ describe('incoming and sent messages', () => {
     // The reconnect's history holds `b` (sent before the drop) but not `a`.
     state = run(state, history(h1, { ...b, messageId: 'srv-b', conversationId: 'c9' }));
     expect(ids(state)).toEqual(['t-a', 'srv-b', 'h1']);
-    expect(state.currentChatMessages[0].metaData.status).toBe(SEND);
+    expect(shown(state)[0].metaData.status).toBe(SEND);
     // A partner's broadCast naming our temporary id removes no echo.
     state = run(state, history({ ...h1, broadCast: a.broadCast }));
     expect(ids(state)).toEqual(['t-a', 'h1']);
@@ -320,7 +324,7 @@ describe('incoming and sent messages', () => {
       createdAt: stamp(99),
     });
     let state = run(before, incoming({ ...message, conversationId: 'c2', userId: 'q' }));
-    expect(state.currentChatMessages).toBe(before.currentChatMessages);
+    expect(shown(state)).toBe(shown(before));
     expect(state.conversations.map((c) => [c.conversationId, c.seen])).toEqual([
       ['c2', false],
       ['c1', true],
@@ -361,7 +365,7 @@ describe('incoming and sent messages', () => {
       list([withP]),
       incoming(makeChatMessage({ conversationId: '' })),
     );
-    expect(state.currentChatMessages).toEqual([]);
+    expect(shown(state)).toEqual([]);
   });
 });
 
@@ -375,9 +379,7 @@ describe('read marks', () => {
 
   it("the partner's mark on an older message makes only that one seen", () => {
     const state = run(chattingWithP(history), seen('p', 'm1'));
-    const status = Object.fromEntries(
-      state.currentChatMessages.map((m) => [m._id, m.metaData.status]),
-    );
+    const status = Object.fromEntries(shown(state).map((m) => [m._id, m.metaData.status]));
     expect(status).toMatchObject({ m1: SEEN, m2: RECEIVE });
   });
 
@@ -391,8 +393,8 @@ describe('read marks', () => {
       conversations: before.conversations.map((c) => ({ ...c, seen: false })),
     };
     const state = run(withUnread, seen('me', 'm2'));
-    expect(state.currentChatMessages.map((m) => m.metaData.status)).toEqual(
-      withUnread.currentChatMessages.map((m) => m.metaData.status),
+    expect(shown(state).map((m) => m.metaData.status)).toEqual(
+      shown(withUnread).map((m) => m.metaData.status),
     );
     expect(state.conversations.find((c) => c.conversationId === 'c1')?.seen).toBe(true);
     expect(state.conversations.find((c) => c.conversationId === 'c2')?.seen).toBe(false);
@@ -416,9 +418,80 @@ describe('conversation slice in the store', () => {
     store.dispatch(incoming(makeChatEcho('t-1', { conversationId: 'c1', userId: 'me' })));
     const chat = store.getState().conversation;
     expect(chat.currentUserId).toBe('me');
-    expect(chat.currentChatMessages.map((m) => m._id)).toEqual(['t-1']);
+    expect(shown(chat).map((m) => m._id)).toEqual(['t-1']);
     store.dispatch(action(T.USER_LOGOUT, null));
     expect(store.getState().conversation).toEqual(initialConversationState);
     expect(store.getState().conversation.currentUserId).toBe(0);
+  });
+
+  it('a chat action leaves every other slice as it was, and the open list stable until it changes', () => {
+    const { store } = configureStore();
+    store.dispatch(me);
+    store.dispatch(list([withP, withQ]));
+    store.dispatch(open('p'));
+    const before = store.getState();
+    const listed = selectCurrentChatMessages(before);
+    store.dispatch(action(T.UPDATE_TYPING, { conversationId: 'c1', isTyping: true }));
+    const typing = store.getState();
+    expect(selectCurrentChatMessages(typing)).toBe(listed);
+    store.dispatch(incoming(makeChatMessage({ messageId: 'n1', conversationId: 'c1' })));
+    const after = store.getState();
+    for (const slice of Object.keys(before) as (keyof typeof before)[]) {
+      if (slice !== 'conversation') expect(after[slice]).toBe(before[slice]);
+    }
+    expect(selectCurrentChatMessages(after)).not.toBe(listed);
+    expect(selectCurrentChatMessages(after).map((m) => m._id)).toEqual(['n1']);
+  });
+});
+
+describe('conversation order after a message', () => {
+  const at = (id: string, seconds?: number) =>
+    makeConversation({
+      conversationId: id,
+      userIdsList: ['me', `u-${id}`],
+      lastMessage:
+        seconds === undefined
+          ? {}
+          : makeChatMessage({ conversationId: id, createdAt: { seconds } }),
+    });
+  // Each list is as the slice keeps it: chats without a time first, then newest first.
+  it.each<[string, ConversationSummaryRecord[], string, number | undefined, string[]]>([
+    ['newest goes to the top', [at('a', 30), at('b', 20), at('c', 10)], 'c', 40, ['c', 'a', 'b']],
+    [
+      'below new chats without a time',
+      [at('n'), at('a', 30), at('b', 20)],
+      'b',
+      40,
+      ['n', 'b', 'a'],
+    ],
+    [
+      'an older time sinks to its place',
+      [at('a', 30), at('b', 20), at('c', 10)],
+      'a',
+      15,
+      ['b', 'a', 'c'],
+    ],
+    ['a tie keeps list order', [at('a', 30), at('b', 20), at('c', 10)], 'c', 20, ['a', 'b', 'c']],
+    [
+      'a tie with one below keeps list order',
+      [at('a', 30), at('b', 20), at('c', 10)],
+      'a',
+      20,
+      ['a', 'b', 'c'],
+    ],
+    ['no time stays on top', [at('a', 30), at('b', 20)], 'b', undefined, ['b', 'a']],
+  ])('%s', (_name, conversations, target, seconds, expected) => {
+    const state = run(undefined, me, list(conversations));
+    const message = makeChatMessage({
+      messageId: 'x1',
+      conversationId: target,
+      userId: `u-${target}`,
+      createdAt: seconds === undefined ? undefined : { seconds },
+    });
+    const next = run(state, incoming(message));
+    expect(next.conversations.map((c) => c.conversationId)).toEqual(expected);
+    expect(next.conversations.find((c) => c.conversationId === target)?.lastMessage).toEqual(
+      message,
+    );
   });
 });

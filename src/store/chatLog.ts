@@ -1,0 +1,134 @@
+import type { ChatDisplayMessage } from './chatMessage';
+import { emptyIdMap, idMapGet, idMapHas, idMapRemove, idMapSet, type IdMap } from './idMap';
+
+/**
+ * The open chat's messages as a persistent list: slots oldest first, in full chunks of
+ * CHUNK plus a short tail for the newest. A new message copies only the tail (and, once
+ * every CHUNK messages, the list of chunk references), so a long chat costs no more per
+ * message than a short one, where a plain newest-first array is copied whole each time.
+ * A removed message leaves an empty slot, so slot numbers never move and the id index
+ * stays valid. The screens read the newest-first array `chatLogMessages` builds once per
+ * log.
+ */
+
+const CHUNK = 32;
+
+type Slot = ChatDisplayMessage | undefined;
+
+export interface ChatLog {
+  readonly chunks: readonly (readonly Slot[])[];
+  readonly tail: readonly Slot[];
+  /** Slots used, empty ones included. */
+  readonly slots: number;
+  /** Messages held. */
+  readonly count: number;
+  /** Message id → the slots holding it, oldest first; messages without an id are not here. */
+  readonly byId: IdMap<readonly number[]>;
+}
+
+export const emptyChatLog: ChatLog = {
+  chunks: [],
+  tail: [],
+  slots: 0,
+  count: 0,
+  byId: emptyIdMap(),
+};
+
+function slotAt(log: ChatLog, slot: number): Slot {
+  const inChunks = log.chunks.length * CHUNK;
+  return slot >= inChunks
+    ? log.tail[slot - inChunks]
+    : log.chunks[(slot / CHUNK) | 0][slot % CHUNK];
+}
+
+function withSlot(log: ChatLog, slot: number, value: Slot): ChatLog {
+  const inChunks = log.chunks.length * CHUNK;
+  if (slot >= inChunks) {
+    const tail = log.tail.slice();
+    tail[slot - inChunks] = value;
+    return { ...log, tail };
+  }
+  const at = (slot / CHUNK) | 0;
+  const chunk = log.chunks[at].slice();
+  chunk[slot % CHUNK] = value;
+  const chunks = log.chunks.slice();
+  chunks[at] = chunk;
+  return { ...log, chunks };
+}
+
+/** The log with `message` as its newest. */
+export function chatLogPush(log: ChatLog, message: ChatDisplayMessage): ChatLog {
+  const slot = log.slots;
+  const id = message._id;
+  const byId =
+    id === undefined ? log.byId : idMapSet(log.byId, id, [...(idMapGet(log.byId, id) ?? []), slot]);
+  const tail = [...log.tail, message];
+  const full = tail.length === CHUNK;
+  return {
+    chunks: full ? [...log.chunks, tail] : log.chunks,
+    tail: full ? [] : tail,
+    slots: slot + 1,
+    count: log.count + 1,
+    byId,
+  };
+}
+
+/** A log of `newestFirst`, as the screens show it. */
+export function chatLogOf(newestFirst: readonly ChatDisplayMessage[]): ChatLog {
+  let log = emptyChatLog;
+  for (let i = newestFirst.length - 1; i >= 0; i--) log = chatLogPush(log, newestFirst[i]);
+  return log;
+}
+
+export function chatLogHas(log: ChatLog, id: string): boolean {
+  return idMapHas(log.byId, id);
+}
+
+/** The log without the messages of that id; the log itself when it holds none. */
+export function chatLogWithout(log: ChatLog, id: string | undefined): ChatLog {
+  const slots = id === undefined ? undefined : idMapGet(log.byId, id);
+  if (id === undefined || slots === undefined) return log;
+  let next = log;
+  for (const slot of slots) next = withSlot(next, slot, undefined);
+  return { ...next, count: log.count - slots.length, byId: idMapRemove(log.byId, id) };
+}
+
+/** The log with each message of that id replaced by `change` of it. */
+export function chatLogUpdate(
+  log: ChatLog,
+  id: string,
+  change: (message: ChatDisplayMessage) => ChatDisplayMessage,
+): ChatLog {
+  let next = log;
+  for (const slot of idMapGet(log.byId, id) ?? []) {
+    next = withSlot(next, slot, change(slotAt(log, slot) as ChatDisplayMessage));
+  }
+  return next;
+}
+
+/** Every message, newest first; a walk over the whole log. */
+function newestFirstOf(log: ChatLog): ChatDisplayMessage[] {
+  const out = new Array<ChatDisplayMessage>(log.count);
+  let at = log.count;
+  const fill = (slots: readonly Slot[]) => {
+    for (const message of slots) if (message !== undefined) out[--at] = message;
+  };
+  log.chunks.forEach(fill);
+  fill(log.tail);
+  return out;
+}
+
+const built = new WeakMap<ChatLog, ChatDisplayMessage[]>();
+
+/**
+ * The log's messages newest first, built once per log: while the chat does not change,
+ * the list views get the very same array and need not draw again.
+ */
+export function chatLogMessages(log: ChatLog): ChatDisplayMessage[] {
+  let messages = built.get(log);
+  if (messages === undefined) {
+    messages = newestFirstOf(log);
+    built.set(log, messages);
+  }
+  return messages;
+}
