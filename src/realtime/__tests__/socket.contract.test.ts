@@ -471,7 +471,8 @@ describe('the outbox across drops', () => {
     const drop = () => hub.dropSockets(annId);
     const ownCopy = (m: SocketMessage) =>
       m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE && m.data.userId === annId;
-    return { type, allDelivered, setSwallow, opens: () => opens, ann, drop, ownCopy };
+    const waiting = () => outbox.size();
+    return { type, allDelivered, setSwallow, opens: () => opens, ann, drop, ownCopy, waiting };
   }
 
   it.each([
@@ -531,6 +532,9 @@ describe('the outbox across drops', () => {
     const t = await annChattingWithBob();
     for (let i = 0; i < 200; i++) {
       if (i % 5 === 4) t.drop();
+      // A full outbox refuses the text (tested below) and the member types it again later;
+      // on a slow machine the reconnects can let 50 pile up.
+      await waitUntil(() => t.waiting() < 50, 'room in the outbox', 15000);
       t.type(`tin ${i}`);
       // Let the frames move between sends, as a member typing would.
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -564,4 +568,5 @@ type Chatting = {
   ann: { client: VKSocket };
   drop: () => void;
   ownCopy: (m: SocketMessage) => boolean;
+  waiting: () => number;
 };
