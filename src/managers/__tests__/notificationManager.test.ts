@@ -15,7 +15,11 @@ function setup({ android = true, ios = false, route = 'HomeScreen' } = {}) {
 }
 
 const tap = (data?: Record<string, unknown>): PushNotification => ({ notificationId: 'n1', data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The push fake answers each step on a zero timer; waiting out a fixed 20 ms could end
+// before a chain of them on a busy machine, while zero timers run in the order they were set.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 beforeEach(() => {
   fakePushState.reset();
