@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 import { alertCount, call, LAN, MINH, signInThroughApp, testControl, tokenOf } from './slice';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 // Chợ Bến Thành in the maps stand-in's places; the asker stands right on it.
 const BEN_THANH = { latitude: 10.7725, longitude: 106.698 };

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInMember } from './accounts';
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 test('the app boots into its first screen with no page errors', async () => {
   const { page, errors, context } = await stack.openApp();
@@ -23,7 +15,10 @@ test('the app boots into its first screen with no page errors', async () => {
     .first()
     .waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, 'boot.png') });
-  assert.deepEqual(errors.map((e) => e.message), []);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
   await context.close();
 });
 

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { MESSAGE_CASE } from '../src/realtime/constants';
 import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 import { waitUntil } from './members';
 import { LAN, MINH, signInThroughApp, testControl, tokenOf } from './slice';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** Minh writes first from outside the app, so both members have the conversation listed. */
 async function minhWritesFirst(text: string) {
@@ -71,13 +63,17 @@ async function bubbles(page: Page, side: 'own' | 'other'): Promise<string[]> {
   return texts.map((t) => t.trim()).reverse();
 }
 
-/** Starts recording which seen marks the page draws, in order. */
-function recordSeenMarks(page: Page) {
+/** Starts recording which seen marks the page draws on the own message `text`, in order. */
+function recordSeenMarks(page: Page, text: string) {
   // A script text: the test runner's transform would add helpers the page does not have.
   return page.evaluate(`(() => {
     const seen = (window.seenMarks = []);
+    const text = ${JSON.stringify(text)};
     new MutationObserver(() => {
-      const mark = document.querySelector('[data-testid^="SeenMark."]');
+      const row = [...document.querySelectorAll('[data-testid="ChatMessage.own"]')].find(
+        (r) => r.textContent.includes(text),
+      );
+      const mark = row ? row.querySelector('[data-testid^="SeenMark."]') : null;
       const id = mark ? mark.getAttribute('data-testid') : '';
       if (id && seen[seen.length - 1] !== id) seen.push(id);
     }).observe(document.body, { subtree: true, childList: true });
@@ -108,7 +104,7 @@ test('two members chat live: messages, typing, the seen mark, the offline banner
   // Minh steps back to his list; Lan's next text is received but not read until he returns.
   await minh.page.goBack();
   await minh.page.getByTestId('ConversationRow').first().waitFor();
-  await recordSeenMarks(lan.page);
+  await recordSeenMarks(lan.page, 'Anh đang ở đâu?');
   await say(lan.page, 'Anh đang ở đâu?');
   await lan.page.getByTestId('SeenMark.received').waitFor();
   await minh.page.getByTestId('ConversationRow').filter({ hasText: LAN.name }).click();
@@ -145,9 +141,11 @@ test('two members chat live: messages, typing, the seen mark, the offline banner
   await minh.context.close();
 });
 
-test('reconnect storm: 20 forced drops while both type; every text arrives once and in order', async () => {
+test('reconnect storm: 20 forced drops while both type; every text arrives once and in order, on a second device too', async () => {
   await testControl(stack, 'reset');
   await minhWritesFirst('Bắt đầu');
+  // Lan also has the chat open on a second device, which only reads.
+  const lanTablet = await openChatWith(MINH.name, LAN);
   const lan = await openChatWith(MINH.name, LAN);
   const minh = await openChatWith(LAN.name, MINH);
   const typed = { lan: [] as string[], minh: [] as string[] };
@@ -168,7 +166,8 @@ test('reconnect storm: 20 forced drops while both type; every text arrives once 
 
   const settled = async () =>
     (await bubbles(minh.page, 'other')).includes(typed.lan[typed.lan.length - 1]) &&
-    (await bubbles(lan.page, 'other')).includes(typed.minh[typed.minh.length - 1]);
+    (await bubbles(lan.page, 'other')).includes(typed.minh[typed.minh.length - 1]) &&
+    (await bubbles(lanTablet.page, 'other')).includes(typed.minh[typed.minh.length - 1]);
   await waitUntil(settled, 60000).catch(() => undefined);
   // Long enough for a stray second copy to show.
   await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -197,14 +196,16 @@ test('reconnect storm: 20 forced drops while both type; every text arrives once 
   // Each side's own view: its texts once each, in order, none left pending.
   assert.deepEqual(stormOnly(await bubbles(lan.page, 'own')), typed.lan);
   assert.deepEqual(stormOnly(await bubbles(minh.page, 'own')), typed.minh);
+  assert.deepEqual(stormOnly(await bubbles(lanTablet.page, 'other')), typed.minh);
+  assert.deepEqual(stormOnly(await bubbles(lanTablet.page, 'own')), typed.lan);
+  // Only the newest message carries a mark, and only an own one: Lan writes last.
+  await say(lan.page, 'Xong');
   await lan.page
     .getByTestId('SeenMark.seen')
     .or(lan.page.getByTestId('SeenMark.received'))
     .first()
     .waitFor();
   assert.equal(await lan.page.getByTestId('TypingIndicator').count(), 0);
-  await lan.context.close();
-  await minh.context.close();
 });
 
 test("a chat notification's tap opens that chat with the partner's name and picture", async () => {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import {
   chromium,
@@ -57,6 +58,8 @@ export interface Stack {
   openApp(
     options?: BrowserContextOptions,
   ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
+  /** Closes the profiles `openApp` made that are still open. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -86,6 +89,7 @@ export async function startStack(options: Partial<ServerOptions> = {}): Promise<
     ],
   });
   mkdirSync(SCREENSHOTS, { recursive: true });
+  const open = new Set<BrowserContext>();
   return {
     server,
     browser,
@@ -95,16 +99,58 @@ export async function startStack(options: Partial<ServerOptions> = {}): Promise<
         viewport: { width: 390, height: 844 },
         ...options,
       });
+      open.add(context);
+      context.on('close', () => open.delete(context));
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(server.url);
       return { context, page, errors };
     },
+    async closePages() {
+      await Promise.all([...open].map((context) => context.close()));
+    },
     async close() {
       await browser.close();
       await server.close();
       ownEmulator?.stop();
     },
+  };
+}
+
+/**
+ * The stack for one test file: started before its first test and stopped after its last.
+ * Pages a test leaves open (a failed test never reaches its own close) are closed after
+ * it, so a member signed in by one test cannot act in the next.
+ */
+export function stackForFile(
+  options: Partial<ServerOptions> = {},
+  afterStart?: (stack: Stack) => Promise<void>,
+): Stack {
+  let started: Stack | undefined;
+  const get = () => {
+    if (!started) throw new Error('The stack has not started.');
+    return started;
+  };
+  before(async () => {
+    started = await startStack(options);
+    // Here, not in a hook of the file: its own top-level hooks do not wait for this one.
+    await afterStart?.(started);
+  });
+  afterEach(() => started?.closePages());
+  after(() => started?.close());
+  return {
+    get server() {
+      return get().server;
+    },
+    get browser() {
+      return get().browser;
+    },
+    get authHost() {
+      return get().authHost;
+    },
+    openApp: (contextOptions) => get().openApp(contextOptions),
+    closePages: () => get().closePages(),
+    close: () => get().close(),
   };
 }

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { MESSAGE_CASE } from '../src/realtime/constants';
 import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
 import { signInMember } from './accounts';
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 import {
   askQuestion,
   call,
@@ -21,15 +21,7 @@ import {
 
 const TUAN = { sub: 'seed-tuan', name: 'Phạm Anh Tuấn' };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** Tuấn writes to Lan from outside the app, so Lan has a conversation listed. */
 async function tuanWritesToLan(text: string) {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 import {
   alertCount,
   answerLaterIds,
@@ -16,15 +16,7 @@ import {
   tokenOf,
 } from './slice';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 // Seeded questions visible to everyone, newest first.
 const SEEDED_NEWEST_FIRST = [
@@ -67,13 +59,27 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
   );
   const all = await cardTexts(page);
   const order = SEEDED_NEWEST_FIRST.map((text) => indexOfText(all, text));
-  assert.ok(order.every((i) => i >= 0), `all seeded questions shown: ${order}`);
-  assert.deepEqual([...order].sort((a, b) => a - b), order, 'seeded questions newest first');
+  assert.ok(
+    order.every((i) => i >= 0),
+    `all seeded questions shown: ${order}`,
+  );
+  assert.deepEqual(
+    [...order].sort((a, b) => a - b),
+    order,
+    'seeded questions newest first',
+  );
   const extra = asked.map((text) => indexOfText(all, text)).reverse();
-  assert.deepEqual([...extra].sort((a, b) => a - b), extra, 'new questions newest first');
+  assert.deepEqual(
+    [...extra].sort((a, b) => a - b),
+    extra,
+    'new questions newest first',
+  );
   assert.ok(extra[extra.length - 1] < order[0], 'new questions above the seeded ones');
   assert.equal(await page.getByTestId('HomeScreen.more').count(), 0, 'a short page ends the list');
-  assert.deepEqual(errors.map((e) => e.message), []);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
   await context.close();
 });
 
@@ -88,7 +94,10 @@ test('a cancelled social sign-in stays on the sign-in screen with no alert', asy
   assert.equal(await page.getByTestId('LoginScreen').count(), 1);
   assert.equal(await page.getByTestId('HomeScreen').count(), 0);
   assert.equal(await alertCount(page), 0);
-  assert.deepEqual(errors.map((e) => e.message), []);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
   await context.close();
 });
 

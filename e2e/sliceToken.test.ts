@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackForFile } from './harness';
 import {
   alertCount,
   askQuestion,
@@ -14,15 +14,7 @@ import {
 } from './slice';
 
 const LIFETIME_S = 4;
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack({ tokenLifetimeSeconds: LIFETIME_S });
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile({ tokenLifetimeSeconds: LIFETIME_S });
 
 test('after the ID token expires, calls succeed after a refresh with no alert and the socket comes back', async () => {
   const { context, page, errors } = await stack.openApp();
@@ -59,6 +51,9 @@ test('after the ID token expires, calls succeed after a refresh with no alert an
     await page.waitForTimeout(2000);
   }
   assert.equal(await alertCount(page), 0, 'no alert shown');
-  assert.deepEqual(errors.map((e) => e.message), []);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
   await context.close();
 });

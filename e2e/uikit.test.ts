@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 
 // The UI kit sheet: a test-only page (`?uikit=1` on a development service in test mode)
 // showing every icon, picture and control, so a person can look at the screenshot.
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const NOT_WIRED =
   'the development service does not put testMode into the page config yet, so the sheet cannot show';
@@ -43,7 +35,13 @@ test('the sheet draws every icon, picture and control without page errors', asyn
   const { context, page, errors } = opened;
   // Let the pictures and the level bar settle before the picture is taken.
   await page.waitForTimeout(1500);
-  for (const text of ['Khám phá và trả lời', 'Vandu ở Hồ Gươm', 'Thử lại', 'Vandu tốt', 'Đọc thêm']) {
+  for (const text of [
+    'Khám phá và trả lời',
+    'Vandu ở Hồ Gươm',
+    'Thử lại',
+    'Vandu tốt',
+    'Đọc thêm',
+  ]) {
     assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text);
   }
   await page.screenshot({ path: path.join(SCREENSHOTS, 'uikit.png'), fullPage: true });
@@ -61,7 +59,10 @@ test('a failure reaches the member in the browser through the stand-in alert', a
   await page.getByTestId('uikit-error').click();
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
-  assert.match(await dialog.innerText(), /Thông báo[\s\S]*Mạng kết nối không ổn định, vui lòng kiểm tra và thử lại/);
+  assert.match(
+    await dialog.innerText(),
+    /Thông báo[\s\S]*Mạng kết nối không ổn định, vui lòng kiểm tra và thử lại/,
+  );
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
   await context.close();

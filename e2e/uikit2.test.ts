@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SCREENSHOTS, startStack, type Stack } from './harness';
+import { SCREENSHOTS, stackForFile } from './harness';
 
 // The second half of the UI kit sheet (`?uikit=1`): cards, cells, navigation, inputs and
 // overlays drawn with sample records, and the overlays' browser-only paths.
-let stack: Stack;
 // The first half's sheet draws this section once it imports `UikitSheetSecondHalf`.
 let hasSection = false;
-
-before(async () => {
-  stack = await startStack();
-  const context = await stack.browser.newContext();
+const stack = stackForFile({}, async (started) => {
+  const context = await started.browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${stack.server.url}/?uikit=1`);
+  await page.goto(`${started.server.url}/?uikit=1`);
   await page.getByTestId('UikitSheet').waitFor({ timeout: 30000 });
   hasSection = (await page.getByTestId('UikitSheetSecondHalf').count()) > 0;
   await context.close();
@@ -30,10 +27,6 @@ function sheetTest(name: string, body: () => Promise<void>) {
   });
 }
 
-after(async () => {
-  await stack?.close();
-});
-
 async function openSheet(height = 844) {
   const context = await stack.browser.newContext({ viewport: { width: 390, height } });
   const page = await context.newPage();
@@ -44,29 +37,32 @@ async function openSheet(height = 844) {
   return { context, page, errors };
 }
 
-sheetTest('cards, cells, notification rows, tab bars and inputs draw without page errors', async () => {
-  const { context, page, errors } = await openSheet(6000);
-  await page.waitForTimeout(1500);
-  const section = page.getByTestId('UikitSheetSecondHalf');
-  for (const text of [
-    'Quán phở nào ở Hà Nội ngon nhất?',
-    'đã nhắn tin với bạn.',
-    'đã bình luận câu trả lời của bạn.',
-    'cần hỏi?',
-    'Bình luận',
-    'Hỏi vemko',
-    '250',
-    '05/03/1990',
-  ]) {
-    assert.ok(await section.getByText(text, { exact: true }).first().isVisible(), text);
-  }
-  await section.screenshot({ path: path.join(SCREENSHOTS, 'uikit2.png') });
-  assert.deepEqual(
-    errors.map((e) => e.message),
-    [],
-  );
-  await context.close();
-});
+sheetTest(
+  'cards, cells, notification rows, tab bars and inputs draw without page errors',
+  async () => {
+    const { context, page, errors } = await openSheet(6000);
+    await page.waitForTimeout(1500);
+    const section = page.getByTestId('UikitSheetSecondHalf');
+    for (const text of [
+      'Quán phở nào ở Hà Nội ngon nhất?',
+      'đã nhắn tin với bạn.',
+      'đã bình luận câu trả lời của bạn.',
+      'cần hỏi?',
+      'Bình luận',
+      'Hỏi vemko',
+      '250',
+      '05/03/1990',
+    ]) {
+      assert.ok(await section.getByText(text, { exact: true }).first().isVisible(), text);
+    }
+    await section.screenshot({ path: path.join(SCREENSHOTS, 'uikit2.png') });
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await context.close();
+  },
+);
 
 sheetTest('the report menu sends a report and shows the sent page', async () => {
   const { context, page } = await openSheet();
@@ -81,21 +77,24 @@ sheetTest('the report menu sends a report and shows the sent page', async () => 
   await context.close();
 });
 
-sheetTest('the gallery is a file chooser in the browser and hands the chosen picture over', async () => {
-  const { context, page } = await openSheet();
-  await page.getByTestId('uikit2-gallery').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ListImage.chooseFile').click();
-  // A 2 by 1 PNG.
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwSZGBgYAEHnBP2zD/iiAAAAAElFTkSuQmCC',
-    'base64',
-  );
-  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png });
-  await page.getByTestId('ListImage').waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal(await page.getByTestId('uikit2-picked').innerText(), 'png 2x1');
-  await context.close();
-});
+sheetTest(
+  'the gallery is a file chooser in the browser and hands the chosen picture over',
+  async () => {
+    const { context, page } = await openSheet();
+    await page.getByTestId('uikit2-gallery').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ListImage.chooseFile').click();
+    // A 2 by 1 PNG.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwSZGBgYAEHnBP2zD/iiAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('ListImage').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('uikit2-picked').innerText(), 'png 2x1');
+    await context.close();
+  },
+);
 
 sheetTest('the viewer opens over the page and closes from its button', async () => {
   const { context, page } = await openSheet();

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackForFile } from './harness';
 import { LAN, signInThroughApp, testControl } from './slice';
 
 // The page as a browser shows it: the language, the title and the address that follow the
 // screen, the browser's Back acting as the phone's back key, and the question cards' lines.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const HOME_TITLE = 'vemko. – Khám phá và trả lời';
 const EXIT_TOAST = 'Press back again to exit app!';

@@ -100,7 +100,12 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
   const othersIn = (conversation: StoredConversation, uid: string) =>
     conversation.members.filter((m) => m !== uid);
 
-  function handle(uid: string, envelope: Envelope) {
+  /**
+   * `reply` answers the socket that asked: another device of the same member never gets
+   * a history or list it did not ask for. Messages, seen marks and typing go to every
+   * socket of the members they concern.
+   */
+  function handle(uid: string, envelope: Envelope, reply: (envelope: Envelope) => void) {
     const member = envelope.message;
     switch (member.case) {
       case undefined:
@@ -110,7 +115,12 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         if (!partner || partner === uid) throw bad('userId must name another member');
         if (deps.isMember && !deps.isMember(partner)) throw bad('userId names no member');
         const conversationId = store.idFor(uid, partner);
-        push(uid, MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: partner, conversationId });
+        reply(
+          buildEnvelope(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, {
+            userId: partner,
+            conversationId,
+          }),
+        );
         return;
       }
       case 'conversationDetailRequest': {
@@ -121,11 +131,12 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           userId,
           seenAt: timestampFromMs(ms),
         }));
-        push(
-          uid,
-          MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE,
-          { messages, statues },
-          envelope.requestId,
+        reply(
+          buildEnvelope(
+            MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE,
+            { messages, statues },
+            envelope.requestId,
+          ),
         );
         return;
       }
@@ -137,7 +148,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           seen: store.seenBy(c, uid),
           lastMessage: toResponse(c.messages[c.messages.length - 1]),
         }));
-        push(uid, MESSAGE_CASE.CONVERSATION_LIST_RESPONSE, { conversations });
+        reply(buildEnvelope(MESSAGE_CASE.CONVERSATION_LIST_RESPONSE, { conversations }));
         return;
       }
       case 'sendMessageRequest': {
@@ -225,7 +236,9 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
         return;
       }
       try {
-        handle(uid, envelope);
+        handle(uid, envelope, (answer) => {
+          if (ws.readyState === WebSocket.OPEN) ws.send(encodeEnvelope(answer));
+        });
       } catch (error) {
         if (error instanceof BadFrame) sendError(ws, error.code, error.message);
         else sendError(ws, Error_Code.ERR_RUNTIME_EXCEPTION, 'internal error');

@@ -110,7 +110,10 @@ export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
         if (ownUserId && text(m.userId) === ownUserId) remove(tempIdOf(text(m.broadCast)));
       }
       if (conversationId) conversationOf.set(partnerId, conversationId);
-      const left = (asking.get(partnerId) ?? 1) - 1;
+      // Not asked for on this socket: it may predate texts in flight, so it sends nothing.
+      const asked = asking.get(partnerId);
+      if (asked === undefined) return;
+      const left = asked - 1;
       if (left > 0) {
         asking.set(partnerId, left);
         return;

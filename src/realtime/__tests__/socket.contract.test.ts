@@ -13,7 +13,13 @@ import { action } from '../../store/types';
 import { fakeServices } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
 import { MESSAGE_CASE } from '../constants';
-import { buildEnvelope, encodeEnvelope, readFrame, type SocketMessage } from '../envelope';
+import {
+  buildEnvelope,
+  encodeEnvelope,
+  readFrame,
+  type Envelope,
+  type SocketMessage,
+} from '../envelope';
 import type { ObjectForm } from '../objectForm';
 import { createChatOutbox, type OutboxEntry } from '../outbox';
 import { createRealtimeRouter, type RouterDeps } from '../router';
@@ -281,6 +287,26 @@ describe('the development socket', () => {
     expect((await b.next(MESSAGE_CASE.MESSAGE_RESPONSE)).requestId).toBe('');
   });
 
+  it("answers a member's two devices apart, and a message reaches both", async () => {
+    const phone = await online('da');
+    const tablet = member('da');
+    tablet.connect();
+    await waitUntil(() => tablet.opens() > 0, 'second device online');
+    const partner = await online('db');
+    const conversationId = await conversationOf(phone, 'db');
+    phone.requests.sendConversationMessage({ conversationId, message: 'một', broadCast: '' });
+    await partner.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+    expect((await tablet.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('một');
+    phone.requests.getConversationDetail(conversationId, 'db');
+    phone.requests.getConversationList();
+    await phone.next(MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE);
+    await phone.next(MESSAGE_CASE.CONVERSATION_LIST_RESPONSE);
+    // The partner's send comes after the replies, so the tablet has had them by now if sent.
+    partner.requests.sendConversationMessage({ conversationId, message: 'hai', broadCast: '' });
+    expect((await tablet.next(MESSAGE_CASE.MESSAGE_RESPONSE)).content).toBe('hai');
+    expect(tablet.inbox.map((m) => m.messageCase)).toEqual([]);
+  });
+
   it('answers a frame it cannot use with an error envelope and keeps the connection', async () => {
     const raw = new WebSocket(`${baseUrl}?authorization=tok%3Araw`);
     raw.binaryType = 'arraybuffer';
@@ -540,6 +566,37 @@ describe('the outbox across drops', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     await t.allDelivered();
+  });
+
+  it('a history this socket did not ask for settles texts and sends nothing again', async () => {
+    const sent: Envelope[] = [];
+    const outbox = createChatOutbox({
+      sink: () => ({ sendEnvelope: (e) => sent.push(e) }),
+      limit: 5,
+    });
+    const entry = (tempMessageId: string): OutboxEntry => ({
+      tempMessageId,
+      partnerId: 'bob',
+      message: tempMessageId,
+      type: 0,
+      broadCast: JSON.stringify({ tempMessageId }),
+    });
+    outbox.historyRequested('bob');
+    outbox.historyArrived('bob', 'c1', [], 'ann');
+    outbox.send(entry('t1'));
+    outbox.send(entry('t2'));
+    expect(sent).toHaveLength(2);
+    // Built before t2 reached the server: sending t2 again would double it.
+    outbox.historyArrived(
+      'bob',
+      'c1',
+      [{ userId: 'ann', broadCast: entry('t1').broadCast }],
+      'ann',
+    );
+    expect(sent).toHaveLength(2);
+    expect(outbox.pendingFor('bob').map((e) => e.tempMessageId)).toEqual(['t2']);
+    outbox.send(entry('t3'));
+    expect(sent).toHaveLength(3);
   });
 
   it('a full outbox refuses the text with the offline alert and sends nothing', async () => {
