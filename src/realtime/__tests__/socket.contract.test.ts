@@ -568,18 +568,20 @@ describe('the outbox across drops', () => {
     await t.allDelivered();
   });
 
+  /** A text to Bob whose temporary id is also its content. */
+  const entry = (tempMessageId: string): OutboxEntry => ({
+    tempMessageId,
+    partnerId: 'bob',
+    message: tempMessageId,
+    type: 0,
+    broadCast: JSON.stringify({ tempMessageId }),
+  });
+
   it('a history this socket did not ask for settles texts and sends nothing again', async () => {
     const sent: Envelope[] = [];
     const outbox = createChatOutbox({
       sink: () => ({ sendEnvelope: (e) => sent.push(e) }),
       limit: 5,
-    });
-    const entry = (tempMessageId: string): OutboxEntry => ({
-      tempMessageId,
-      partnerId: 'bob',
-      message: tempMessageId,
-      type: 0,
-      broadCast: JSON.stringify({ tempMessageId }),
     });
     outbox.historyRequested('bob');
     outbox.historyArrived('bob', 'c1', [], 'ann');
@@ -601,13 +603,6 @@ describe('the outbox across drops', () => {
 
   it('a full outbox refuses the text with the offline alert and sends nothing', async () => {
     const outbox = createChatOutbox({ sink: () => ({ sendEnvelope: () => {} }), limit: 1 });
-    const entry = (tempMessageId: string): OutboxEntry => ({
-      tempMessageId,
-      partnerId: 'bob',
-      message: tempMessageId,
-      type: 0,
-      broadCast: JSON.stringify({ tempMessageId }),
-    });
     expect(outbox.send(entry('t1'))).toBe(true);
     expect(outbox.send(entry('t2'))).toBe(false);
     expect(outbox.pendingFor('bob').map((e) => e.tempMessageId)).toEqual(['t1']);
