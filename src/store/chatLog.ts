@@ -1,5 +1,13 @@
 import type { ChatDisplayMessage } from './chatMessage';
-import { emptyIdMap, idMapGet, idMapHas, idMapRemove, idMapSet, type IdMap } from './idMap';
+import {
+  emptyIdMap,
+  idMapAdd,
+  idMapGet,
+  idMapHas,
+  idMapRemove,
+  idMapSet,
+  type IdMap,
+} from './idMap';
 
 /**
  * The open chat's messages as a persistent list: slots oldest first, in full chunks of
@@ -15,6 +23,12 @@ const CHUNK = 32;
 
 type Slot = ChatDisplayMessage | undefined;
 
+/**
+ * The slot of an id held once, which is nearly every id; the slots, oldest first, of one
+ * held more than once (an echo pushed again). A number saves an array per message.
+ */
+type SlotsOfId = number | readonly number[];
+
 export interface ChatLog {
   readonly chunks: readonly (readonly Slot[])[];
   readonly tail: readonly Slot[];
@@ -22,8 +36,8 @@ export interface ChatLog {
   readonly slots: number;
   /** Messages held. */
   readonly count: number;
-  /** Message id → the slots holding it, oldest first; messages without an id are not here. */
-  readonly byId: IdMap<readonly number[]>;
+  /** Message id → the slots holding it; messages without an id are not here. */
+  readonly byId: IdMap<SlotsOfId>;
 }
 
 export const emptyChatLog: ChatLog = {
@@ -56,21 +70,44 @@ function withSlot(log: ChatLog, slot: number, value: Slot): ChatLog {
   return { ...log, chunks };
 }
 
-/** The log with `message` as its newest. */
-export function chatLogPush(log: ChatLog, message: ChatDisplayMessage): ChatLog {
-  const slot = log.slots;
-  const id = message._id;
-  const byId =
-    id === undefined ? log.byId : idMapSet(log.byId, id, [...(idMapGet(log.byId, id) ?? []), slot]);
-  const tail = [...log.tail, message];
+const NO_SLOTS: readonly number[] = [];
+
+function slotsOf(held: SlotsOfId | undefined): readonly number[] {
+  return held === undefined ? NO_SLOTS : typeof held === 'number' ? [held] : held;
+}
+
+function appended(log: ChatLog, message: ChatDisplayMessage, byId: IdMap<SlotsOfId>): ChatLog {
+  const tail = log.tail.slice();
+  tail.push(message);
   const full = tail.length === CHUNK;
   return {
     chunks: full ? [...log.chunks, tail] : log.chunks,
     tail: full ? [] : tail,
-    slots: slot + 1,
+    slots: log.slots + 1,
     count: log.count + 1,
     byId,
   };
+}
+
+/** The log with `message` as its newest. */
+export function chatLogPush(log: ChatLog, message: ChatDisplayMessage): ChatLog {
+  const slot = log.slots;
+  const id = message._id;
+  if (id === undefined) return appended(log, message, log.byId);
+  const held = idMapGet(log.byId, id);
+  const slots = held === undefined ? slot : [...slotsOf(held), slot];
+  return appended(log, message, idMapSet(log.byId, id, slots));
+}
+
+/**
+ * The log with `message` as its newest unless it holds a message of that id already, in
+ * which case it is the log itself.
+ */
+export function chatLogAdd(log: ChatLog, message: ChatDisplayMessage): ChatLog {
+  const id = message._id;
+  if (id === undefined) return appended(log, message, log.byId);
+  const byId = idMapAdd(log.byId, id, log.slots);
+  return byId === log.byId ? log : appended(log, message, byId);
 }
 
 /** A log of `newestFirst`, as the screens show it. */
@@ -86,8 +123,9 @@ export function chatLogHas(log: ChatLog, id: string): boolean {
 
 /** The log without the messages of that id; the log itself when it holds none. */
 export function chatLogWithout(log: ChatLog, id: string | undefined): ChatLog {
-  const slots = id === undefined ? undefined : idMapGet(log.byId, id);
-  if (id === undefined || slots === undefined) return log;
+  const held = id === undefined ? undefined : idMapGet(log.byId, id);
+  if (id === undefined || held === undefined) return log;
+  const slots = slotsOf(held);
   let next = log;
   for (const slot of slots) next = withSlot(next, slot, undefined);
   return { ...next, count: log.count - slots.length, byId: idMapRemove(log.byId, id) };
@@ -100,7 +138,7 @@ export function chatLogUpdate(
   change: (message: ChatDisplayMessage) => ChatDisplayMessage,
 ): ChatLog {
   let next = log;
-  for (const slot of idMapGet(log.byId, id) ?? []) {
+  for (const slot of slotsOf(idMapGet(log.byId, id))) {
     next = withSlot(next, slot, change(slotAt(log, slot) as ChatDisplayMessage));
   }
   return next;
@@ -110,12 +148,15 @@ export function chatLogUpdate(
 function newestFirstOf(log: ChatLog): ChatDisplayMessage[] {
   const out = new Array<ChatDisplayMessage>(log.count);
   let at = log.count;
-  const fill = (slots: readonly Slot[]) => {
-    for (const message of slots) if (message !== undefined) out[--at] = message;
-  };
-  log.chunks.forEach(fill);
-  fill(log.tail);
+  for (const chunk of log.chunks) at = fillNewestFirst(out, at, chunk);
+  fillNewestFirst(out, at, log.tail);
   return out;
+}
+
+/** Puts the messages of `slots` below `at` in `out`, the oldest highest; returns the new `at`. */
+function fillNewestFirst(out: ChatDisplayMessage[], at: number, slots: readonly Slot[]): number {
+  for (const message of slots) if (message !== undefined) out[--at] = message;
+  return at;
 }
 
 const built = new WeakMap<ChatLog, ChatDisplayMessage[]>();

@@ -72,6 +72,8 @@ export function idMapHas(map: IdMap<unknown>, key: string): boolean {
 
 // Set by `put` and `drop` when the entry count changed; saves a result object per level.
 let sizeChanged = false;
+// Read by `put`: an entry already held stays as it is.
+let keepHeld = false;
 
 function put<V>(
   node: Node<V> | undefined,
@@ -95,7 +97,7 @@ function put<V>(
   }
   const at = node.keys.indexOf(key);
   if (at >= 0) {
-    if (node.values[at] === value) return node;
+    if (keepHeld || node.values[at] === value) return node;
     const values = node.values.slice();
     values[at] = value;
     return { hashes: node.hashes, keys: node.keys, values };
@@ -109,12 +111,18 @@ function put<V>(
     };
   }
   let branch: Node<V> = new Array<Node<V> | undefined>(WIDTH).fill(undefined);
-  node.keys.forEach((held, i) => {
-    branch = put(branch, shift, node.hashes[i], held, node.values[i]);
-  });
+  for (let i = 0; i < node.keys.length; i++) {
+    branch = put(branch, shift, node.hashes[i], node.keys[i], node.values[i]);
+  }
   branch = put(branch, shift, hash, key, value);
   sizeChanged = true;
   return branch;
+}
+
+function withoutAt<T>(list: readonly T[], at: number): T[] {
+  const out = list.slice(0, at);
+  for (let i = at + 1; i < list.length; i++) out.push(list[i]);
+  return out;
 }
 
 function drop<V>(
@@ -137,16 +145,32 @@ function drop<V>(
   if (at < 0) return node;
   sizeChanged = true;
   if (node.keys.length === 1) return undefined;
-  const without = <T>(list: readonly T[]) => list.filter((_, i) => i !== at);
-  return { hashes: without(node.hashes), keys: without(node.keys), values: without(node.values) };
+  return {
+    hashes: withoutAt(node.hashes, at),
+    keys: withoutAt(node.keys, at),
+    values: withoutAt(node.values, at),
+  };
+}
+
+function withPut<V>(map: IdMap<V>, key: string, value: V, keep: boolean): IdMap<V> {
+  sizeChanged = false;
+  keepHeld = keep;
+  const root = put(map.root, 0, hashOf(key), key, value);
+  if (root === map.root) return map;
+  return { size: map.size + (sizeChanged ? 1 : 0), root };
 }
 
 /** The map with `value` under `key`; the same map when it already held that very value. */
 export function idMapSet<V>(map: IdMap<V>, key: string, value: V): IdMap<V> {
-  sizeChanged = false;
-  const root = put(map.root, 0, hashOf(key), key, value);
-  if (root === map.root) return map;
-  return { size: map.size + (sizeChanged ? 1 : 0), root };
+  return withPut(map, key, value, false);
+}
+
+/**
+ * The map with `value` under `key` unless it holds `key` already, in which case it is the
+ * same map: a look-up and an insert in one walk.
+ */
+export function idMapAdd<V>(map: IdMap<V>, key: string, value: V): IdMap<V> {
+  return withPut(map, key, value, true);
 }
 
 /** The map without `key`; the same map when it did not hold it. */

@@ -1,6 +1,19 @@
+import { constants } from '../../common/theme/constants';
+import {
+  chatLogAdd,
+  chatLogHas,
+  chatLogMessages,
+  chatLogPush,
+  chatLogUpdate,
+  chatLogWithout,
+  emptyChatLog,
+  type ChatLog,
+} from '../chatLog';
+import type { ChatDisplayMessage } from '../chatMessage';
 import { emptyFeedOrder, feedInsert, feedRemove, feedTouch, type FeedOrder } from '../feedOrder';
 import {
   emptyIdMap,
+  idMapAdd,
   idMapForEach,
   idMapGet,
   idMapHas,
@@ -31,9 +44,15 @@ describe('id map', () => {
     const snapshots: [IdMap<number>, Map<string, number>][] = [];
     for (let step = 0; step < 6000; step++) {
       const key = `q${Math.floor(next() * 2500)}`;
-      if (next() < 0.25) {
+      const op = next();
+      if (op < 0.25) {
         map = idMapRemove(map, key);
         model.delete(key);
+      } else if (op < 0.4) {
+        const before = map;
+        map = idMapAdd(map, key, step);
+        if (model.has(key)) expect(map).toBe(before);
+        else model.set(key, step);
       } else {
         map = idMapSet(map, key, step);
         model.set(key, step);
@@ -58,6 +77,52 @@ describe('id map', () => {
     const oddMap = odd.reduce((m, key, i) => idMapSet(m, key, i), emptyIdMap<number>());
     expect(odd.map((key) => idMapGet(oddMap, key))).toEqual([0, 1, 2, 3, 4]);
     expect(idMapGet(oddMap, 'toString')).toBeUndefined();
+  });
+});
+
+describe('chat log', () => {
+  const { RECEIVE, SEEN } = constants.MESSAGE_STATUS;
+  const message = (id: string | undefined, n: number): ChatDisplayMessage => ({
+    _id: id,
+    text: `m${n}`,
+    user: { _id: 'u' },
+    metaData: { createdAt: undefined, status: RECEIVE },
+  });
+  const seen = (m: ChatDisplayMessage) => ({ ...m, metaData: { ...m.metaData, status: SEEN } });
+
+  it('agrees with a newest-first array through pushes, adds, removals and updates, leaving old versions as they were', () => {
+    const next = random(11);
+    let log: ChatLog = emptyChatLog;
+    let model: ChatDisplayMessage[] = [];
+    const snapshots: [ChatLog, ChatDisplayMessage[]][] = [];
+    for (let step = 0; step < 3000; step++) {
+      // Few ids, so the same id is pushed again (an echo sent twice) and added while held.
+      const roll = Math.floor(next() * 400);
+      const id = roll === 0 ? undefined : `m${roll}`;
+      const op = next();
+      if (op < 0.15) {
+        log = chatLogWithout(log, id);
+        if (id !== undefined) model = model.filter((m) => m._id !== id);
+      } else if (op < 0.25 && id !== undefined) {
+        log = chatLogUpdate(log, id, seen);
+        model = model.map((m) => (m._id === id ? seen(m) : m));
+      } else if (op < 0.6) {
+        const before = log;
+        log = chatLogAdd(log, message(id, step));
+        if (id !== undefined && model.some((m) => m._id === id)) expect(log).toBe(before);
+        else model = [message(id, step), ...model];
+      } else {
+        log = chatLogPush(log, message(id, step));
+        model = [message(id, step), ...model];
+      }
+      if (step % 700 === 0) snapshots.push([log, model]);
+    }
+    expect(log.count).toBe(model.length);
+    expect(chatLogMessages(log)).toEqual(model);
+    for (const id of ['m1', 'm2', 'm399', 'absent']) {
+      expect(chatLogHas(log, id)).toBe(model.some((m) => m._id === id));
+    }
+    for (const [old, oldModel] of snapshots) expect(chatLogMessages(old)).toEqual(oldModel);
   });
 });
 

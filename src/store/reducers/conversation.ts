@@ -10,7 +10,7 @@ import {
   UPDATE_TYPING,
 } from '../actionTypes';
 import {
-  chatLogHas,
+  chatLogAdd,
   chatLogMessages,
   chatLogOf,
   chatLogPush,
@@ -119,8 +119,10 @@ function movedToPlace(
   // `place` counts the entry itself when it lies above.
   if (place > at) place--;
   const next = list.slice();
-  next.splice(at, 1);
-  next.splice(place, 0, summary);
+  // Shift the entries between the old and the new place by one, toward the old.
+  for (let i = at; i < place; i++) next[i] = list[i + 1];
+  for (let i = at; i > place; i--) next[i] = list[i - 1];
+  next[place] = summary;
   return next;
 }
 
@@ -232,7 +234,11 @@ function withPendingEchoes(
   return pending.length === 0 ? rebuilt : pending.concat(rebuilt);
 }
 
-/** The conversation list after `message` came in: its conversation updated and on top. */
+/**
+ * The conversation list after `message` came in: its conversation updated and moved to
+ * its place; the list itself when the conversation is not listed or already ends with
+ * that message (a resend after a lost answer).
+ */
 function withLastMessage(
   state: State,
   message: ChatMessageRecord,
@@ -241,10 +247,13 @@ function withLastMessage(
 ): ConversationSummaryRecord[] {
   const list = state.conversations;
   const id = message.conversationId;
+  const confirmed = !isNoId(message.messageId);
   let at = -1;
   let twice = false;
-  for (let i = 0; i < list.length && !twice; i++) {
-    if (!sameId(list[i].conversationId, id)) continue;
+  for (let i = 0; i < list.length; i++) {
+    const summary = list[i];
+    if (!sameId(summary.conversationId, id)) continue;
+    if (confirmed && summary.lastMessage?.messageId === message.messageId) return list;
     if (at < 0) at = i;
     else twice = true;
   }
@@ -263,22 +272,15 @@ function withLast(
   message: ChatMessageRecord,
   seen: boolean | undefined,
 ): ConversationSummaryRecord {
-  return { ...summary, seen: seen ?? summary.seen, lastMessage: { ...message } };
+  // The decoded record is never changed afterwards, so the summary can hold it as it is.
+  return { ...summary, seen: seen ?? summary.seen, lastMessage: message };
 }
 
 function addMessage(state: State, message: ChatMessageRecord): State {
   const open = isOpenConversation(state, message.conversationId);
   const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
   const confirmed = !isNoId(message.messageId);
-  // A message delivered again (a resend after a lost answer) is already in the list.
-  const again =
-    confirmed &&
-    state.conversations.some(
-      (c) =>
-        sameId(c.conversationId, message.conversationId) &&
-        c.lastMessage?.messageId === message.messageId,
-    );
-  const conversations = again ? state.conversations : withLastMessage(state, message, open, own);
+  const conversations = withLastMessage(state, message, open, own);
   if (!open) return conversations === state.conversations ? state : { ...state, conversations };
 
   const { RECEIVE, SEND } = constants.MESSAGE_STATUS;
@@ -287,11 +289,8 @@ function addMessage(state: State, message: ChatMessageRecord): State {
   if (confirmed) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
     const rest = chatLogWithout(state.currentChat, own ? tempId : undefined);
-    const held = chatLogHas(rest, message.messageId as string);
-    if (held && rest === state.currentChat && conversations === state.conversations) {
-      return state;
-    }
-    currentChat = held ? rest : chatLogPush(rest, toChatMessage(message, RECEIVE));
+    currentChat = chatLogAdd(rest, toChatMessage(message, RECEIVE));
+    if (currentChat === state.currentChat && conversations === state.conversations) return state;
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
     currentChat = chatLogPush(state.currentChat, echo);
