@@ -199,6 +199,27 @@ test('the own questions tab pages to the end and then stops asking', async () =>
       if (box) box.scrollTop = to === 'top' ? 0 : box.scrollHeight;
     }, where);
   const scrollToEnd = () => scrollTo('end');
+
+  // The pager turns whole pages: only the chosen page lies within the window.
+  const onScreen = async (target: ReturnType<Page['getByTestId']>) => {
+    const [box, width] = [await target.boundingBox(), page.viewportSize()?.width ?? 0];
+    return box !== null && box.x > -1 && box.x + box.width < width + 1;
+  };
+  const bodyScrolls = () =>
+    own.getByTestId('ProfileTabs').evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  await own.getByTestId('ProfileTabs.info').click();
+  await waitUntil(async () => await onScreen(own.getByTestId('ProfileTabs.infoPage')));
+  assert.equal(await onScreen(cards.first()), false);
+  assert.match(await own.getByTestId('ProfileTabs.infoPage').innerText(), /Thông tin & Sở thích/);
+  // Shortly after, the body is held to the info page's height.
+  await waitUntil(async () => !(await bodyScrolls()));
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'profile-tab-info.png') });
+  await own.getByTestId('ProfileTabs.ask').click();
+  await waitUntil(async () => await onScreen(cards.first()));
+  assert.equal(await onScreen(own.getByTestId('ProfileTabs.infoPage')), false);
+  assert.ok(await bodyScrolls(), 'the questions scroll the body again');
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'profile-tab-ask.png') });
+
   await waitUntil(async () => {
     await scrollToEnd();
     return (await cards.count()) === total;

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, useCallback, useEffect } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { constants } from '../../common/theme';
@@ -6,13 +6,13 @@ import { isIOS } from '../../platform/runtime';
 import type { QuestionRecord } from '../../store/records';
 import type { ProfileRecord } from '../../store/types';
 import { useProfileServices } from './profileServices';
-import { QuestionsTabView } from './QuestionsTabView';
+import {
+  QuestionsTabView,
+  useQuestionsTabHandle,
+  type QuestionsTabHandle,
+} from './QuestionsTabView';
 import { useQuestionPages } from './useQuestionPages';
 import { useSeeAll } from './useSeeAll';
-
-export interface QuestionsTabHandle {
-  handleLoadMore(): void;
-}
 
 export interface ProfileAskProps {
   profile: ProfileRecord;
@@ -31,9 +31,7 @@ export const ProfileAsk = forwardRef<QuestionsTabHandle, ProfileAskProps>(functi
   const s = useProfileServices();
   const pages = useQuestionPages(profile.id ?? '', s);
   const onSeeAll = useSeeAll();
-  useImperativeHandle(ref, () => ({ handleLoadMore: pages.handleLoadMore }), [
-    pages.handleLoadMore,
-  ]);
+  const listScrolls = useQuestionsTabHandle(ref, pages);
 
   useEffect(() => {
     if (isIOS) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -79,5 +77,7 @@ export const ProfileAsk = forwardRef<QuestionsTabHandle, ProfileAskProps>(functi
     [s, profile.id, onChangePrivacy, deleteQuestion, remove],
   );
 
-  return <QuestionsTabView pages={pages} onMore={onMore} onSeeAll={onSeeAll} />;
+  return (
+    <QuestionsTabView pages={pages} onMore={onMore} onSeeAll={onSeeAll} listScrolls={listScrolls} />
+  );
 });

@@ -1,10 +1,13 @@
-import { forwardRef, useCallback, useImperativeHandle } from 'react';
+import { forwardRef, useCallback } from 'react';
 
 import type { QuestionRecord } from '../../store/records';
 import type { ProfileRecord } from '../../store/types';
-import type { QuestionsTabHandle } from './ProfileAsk';
 import { useProfileServices } from './profileServices';
-import { QuestionsTabView } from './QuestionsTabView';
+import {
+  QuestionsTabView,
+  useQuestionsTabHandle,
+  type QuestionsTabHandle,
+} from './QuestionsTabView';
 import { useQuestionPages } from './useQuestionPages';
 import { useSeeAll } from './useSeeAll';
 
@@ -19,9 +22,7 @@ export const ProfileOthersAsk = forwardRef<QuestionsTabHandle, ProfileOthersAskP
     const s = useProfileServices();
     const pages = useQuestionPages(profile.id ?? '', s);
     const onSeeAll = useSeeAll();
-    useImperativeHandle(ref, () => ({ handleLoadMore: pages.handleLoadMore }), [
-      pages.handleLoadMore,
-    ]);
+    const listScrolls = useQuestionsTabHandle(ref, pages);
 
     const onMore = useCallback(
       (item: QuestionRecord) =>
@@ -39,6 +40,13 @@ export const ProfileOthersAsk = forwardRef<QuestionsTabHandle, ProfileOthersAskP
       [s, master],
     );
 
-    return <QuestionsTabView pages={pages} onMore={onMore} onSeeAll={onSeeAll} />;
+    return (
+      <QuestionsTabView
+        pages={pages}
+        onMore={onMore}
+        onSeeAll={onSeeAll}
+        listScrolls={listScrolls}
+      />
+    );
   },
 );

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Dimensions,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,14 +17,20 @@ import {
   type ParallaxScrollViewHandle,
   type ParallaxScrollViewProps,
 } from '../../components/ParallaxScrollView';
+import { isAndroid } from '../../platform/runtime';
 import type { ProfileRecord } from '../../store/types';
 import { nearEnd, othersAsks, ownAsks } from './loadMoreRule';
-import { ProfileAsk, type ProfileAskProps, type QuestionsTabHandle } from './ProfileAsk';
+import { ProfileAsk, type ProfileAskProps } from './ProfileAsk';
 import { ProfileInfo, type ProfileInfoProps } from './ProfileInfo';
 import { ProfileOthersAsk } from './ProfileOthersAsk';
+import type { QuestionsTabHandle } from './QuestionsTabView';
 
 const { width: W, height: H } = Dimensions.get('window');
 const UNDERLINE = W / 2 / 2.93;
+/** The body's height while the info page shows, so it cannot scroll past that page. */
+const INFO_HEIGHT = H - 100;
+/** Past the header: from here on Android the questions list scrolls itself. */
+const HAND_OVER_Y = 230;
 
 export type ParallaxProps = Omit<ParallaxScrollViewProps, 'children' | 'onScroll' | 'tabView'>;
 
@@ -37,18 +44,36 @@ interface TabsFrameProps extends ParallaxProps {
 /** The parallax body of a profile: the header, the tab bar, then the chosen tab. */
 function TabsFrame({ renderAsk, renderInfo, onScrollOffset, ...parallax }: TabsFrameProps) {
   const scrollView = useRef<ParallaxScrollViewHandle | null>(null);
+  const pager = useRef<ScrollView | null>(null);
   const ask = useRef<QuestionsTabHandle | null>(null);
   const underline = useRef(new Animated.Value(0)).current;
   const [tab, setTab] = useState<'ask' | 'info'>('ask');
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const pendingHeight = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const dropPendingHeight = () => {
+    if (pendingHeight.current !== null) clearTimeout(pendingHeight.current);
+    pendingHeight.current = null;
+  };
+  useEffect(() => dropPendingHeight, []);
 
   const scrollTab = useCallback(
     (x: number) => {
       Animated.timing(underline, { toValue: x, duration: 330, useNativeDriver: false }).start();
+      dropPendingHeight();
       if (x > 0) {
-        scrollView.current?.scrollTo({ y: 0, animated: false });
         setTab('info');
+        scrollView.current?.scrollTo({ y: 0, animated: false });
+        pager.current?.scrollTo({ x: W, animated: true });
+        // Fixed only once the body is back at its top and the page has turned.
+        pendingHeight.current = setTimeout(() => {
+          pendingHeight.current = null;
+          setHeight(INFO_HEIGHT);
+        }, 300);
       } else {
         setTab('ask');
+        setHeight(undefined);
+        pager.current?.scrollTo({ x: 0, animated: true });
       }
     },
     [underline],
@@ -58,11 +83,15 @@ function TabsFrame({ renderAsk, renderInfo, onScrollOffset, ...parallax }: TabsF
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = nativeEvent.contentOffset.y;
       const loadMore = () => ask.current?.handleLoadMore();
-      onScrollOffset(y, loadMore);
-      // The list is carried by this scroll view, so its end is reached here.
-      if (nearEnd(y, nativeEvent.layoutMeasurement.height, nativeEvent.contentSize.height)) {
+      if (isAndroid) {
+        ask.current?.setListScrolling(y >= HAND_OVER_Y);
+      } else if (
+        // The list is carried by this scroll view, so its end is reached here.
+        nearEnd(y, nativeEvent.layoutMeasurement.height, nativeEvent.contentSize.height)
+      ) {
         loadMore();
       }
+      onScrollOffset(y, loadMore);
     },
     [onScrollOffset],
   );
@@ -107,13 +136,24 @@ function TabsFrame({ renderAsk, renderInfo, onScrollOffset, ...parallax }: TabsF
       showsVerticalScrollIndicator={false}
       tabView={renderTabView}
       onScroll={onScroll}
+      contentContainerStyle={height === undefined ? undefined : [styles.fixed, { height }]}
       testID="ProfileTabs"
     >
-      {/* Both pages stay mounted so the questions keep their pages while the info shows. */}
-      <View style={[styles.page, tab !== 'ask' && styles.hidden]}>{renderAsk(ask)}</View>
-      <View style={[styles.page, styles.infoPage, tab !== 'info' && styles.hidden]}>
-        {renderInfo()}
-      </View>
+      {/* Turned only by the tab bar; both pages stay mounted, so the questions keep their pages. */}
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        testID="ProfileTabs.pager"
+      >
+        <View style={styles.page}>{renderAsk(ask)}</View>
+        <View style={styles.page} testID="ProfileTabs.infoPage">
+          {renderInfo()}
+        </View>
+      </ScrollView>
     </ParallaxScrollView>
   );
 }
@@ -190,7 +230,8 @@ const styles = StyleSheet.create({
     marginLeft: UNDERLINE,
     backgroundColor: colors.main,
   },
-  page: { width: W, backgroundColor: colors.white },
-  infoPage: { minHeight: H - 100 },
-  hidden: { display: 'none' },
+  pager: { minHeight: H - 100 },
+  page: { width: W, minHeight: H - 100, backgroundColor: colors.white },
+  // What lies below a fixed height must not stay scrollable (the web counts overflow).
+  fixed: { overflow: 'hidden' },
 });

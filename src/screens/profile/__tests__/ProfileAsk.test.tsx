@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { fakeProfileServices, questionPage } from '../../../test-utils/profileServices';
-import { ProfileAsk, type ProfileAskProps, type QuestionsTabHandle } from '../ProfileAsk';
+import { ProfileAsk, type ProfileAskProps } from '../ProfileAsk';
 import { ProfileServicesProvider } from '../profileServices';
+import type { QuestionsTabHandle } from '../QuestionsTabView';
 
 const settle = () =>
   act(async () => {
