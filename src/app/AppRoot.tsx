@@ -4,11 +4,13 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiHelper } from '../api/ApiHelper';
 import { appStyles } from '../common/theme';
+import { loadOnce } from '../common/utils/loadOnce';
+import { firebaseManager } from '../managers/firebaseManager';
 import { navigationManager } from '../managers/navigationManager';
+import { loadAppFonts } from '../platform/fonts';
 import { OverlayHost } from '../platform/overlayHost';
 import { uikitSheetRequested } from '../platform/uikitSheet';
 import { configureStore } from '../store';
@@ -27,6 +29,13 @@ const UikitSheet = lazyScreen(loadDeferred, (d) => d.UikitSheet, 'UikitSheet');
 
 installGlobalErrorHandler();
 bindServices();
+
+// The first screen waits for its faces and the loading screen for the restored session:
+// both are asked for now, before the first render, so they load side by side. Their
+// failures are told where they are awaited (the font gate, the loading screen).
+const appFonts = loadOnce(loadAppFonts);
+appFonts().catch(() => undefined);
+firebaseManager.config().catch(() => undefined);
 
 export class AppRoot extends Component {
   store = configureStore();
@@ -50,28 +59,22 @@ export class AppRoot extends Component {
   render() {
     return (
       <Provider store={this.store.store}>
-        <PersistGate persistor={this.store.persistor}>
-          <GestureHandlerRootView style={appStyles.view.wrapper}>
-            <SafeAreaProvider>
-              <KeyboardAvoidingView
-                style={appStyles.view.wrapper}
-                behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-                enabled={Platform.OS === 'ios'}
-              >
-                <FontGate>
-                  {uikitSheetRequested() ? (
-                    <UikitSheet />
-                  ) : (
-                    <AppNavigator ref={this.setNavigation} />
-                  )}
-                </FontGate>
-                <DeferredRealtimeListener />
-                <CodeUpdateChecker />
-                <OverlayHost />
-              </KeyboardAvoidingView>
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
-        </PersistGate>
+        <GestureHandlerRootView style={appStyles.view.wrapper}>
+          <SafeAreaProvider>
+            <KeyboardAvoidingView
+              style={appStyles.view.wrapper}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              enabled={Platform.OS === 'ios'}
+            >
+              <FontGate load={appFonts}>
+                {uikitSheetRequested() ? <UikitSheet /> : <AppNavigator ref={this.setNavigation} />}
+              </FontGate>
+              <DeferredRealtimeListener />
+              <CodeUpdateChecker />
+              <OverlayHost />
+            </KeyboardAvoidingView>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
       </Provider>
     );
   }
