@@ -1,6 +1,8 @@
 /**
  * Chat frames per second through decode, router and store, against decode alone, with the
- * open conversation holding 1,000 messages. Prints both rates and their ratio.
+ * open conversation holding 1,000 messages. Prints both rates and their ratio. The store
+ * gathers the chat messages of each screen frame as the app's does; here a frame is due
+ * 16 ms after the first message waiting for it, as the browser's would be during a burst.
  *
  *   npx tsx --require ./bench/support/nodeStubs.cjs bench/chatFrames.ts
  */
@@ -14,12 +16,14 @@ import { createRealtimeRouter } from '../src/realtime/router';
 import { inertSocketFactory } from '../src/realtime/testing/inertSocket';
 import { VKSocket } from '../src/realtime/VKSocket';
 import { updateConversationDetail } from '../src/store/actions/ConversationActions';
+import { frameBatching } from '../src/store/frameBatching';
 import { rootReducer } from '../src/store/reducers';
 import { action } from '../src/store/types';
 
 import { interleavedAsync, ratio, show } from './support/measure';
 
 const HISTORY = 1000;
+const FRAME_MS = 16;
 const FRAMES = 2000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 
@@ -38,8 +42,33 @@ function chatFrame(i: number): Uint8Array {
   );
 }
 
-function openConversation() {
-  const store = createStore(rootReducer, applyMiddleware(thunk));
+/** A screen frame that the delivery loop lets run once it is due. */
+function frameClock() {
+  let waiting: (() => void) | undefined;
+  let due = 0;
+  return {
+    schedule(flush: () => void) {
+      waiting = flush;
+      due = performance.now() + FRAME_MS;
+    },
+    /** Runs the frame if it is due, or at once with `now`. */
+    tick(now = false) {
+      if (waiting === undefined || (!now && performance.now() < due)) return;
+      const flush = waiting;
+      waiting = undefined;
+      flush();
+    },
+  };
+}
+
+function openConversation(clock: ReturnType<typeof frameClock>) {
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(
+      thunk,
+      frameBatching((flush) => clock.schedule(flush)),
+    ),
+  );
   store.dispatch(action('SETUP_PROFILE', { id: 'me' }));
   const history = Array.from({ length: HISTORY }, (_, i) => {
     const frame = readFrame(
@@ -64,7 +93,8 @@ function openConversation() {
 }
 
 function fullPath(frames: Uint8Array[]): number {
-  const store = openConversation();
+  const clock = frameClock();
+  const store = openConversation(clock);
   const noop = () => {};
   const router = createRealtimeRouter({
     dispatch: store.dispatch as (a: unknown) => unknown,
@@ -97,7 +127,11 @@ function fullPath(frames: Uint8Array[]): number {
   client.onMessage = (message) => void router.route(message);
   client.connect('bench');
   const started = performance.now();
-  for (const data of frames) sockets.deliver(data);
+  for (const data of frames) {
+    sockets.deliver(data);
+    clock.tick();
+  }
+  clock.tick(true);
   const elapsed = performance.now() - started;
   const shown = store.getState().conversation.currentChat.count;
   if (shown !== HISTORY + frames.length) throw new Error(`store holds ${shown} messages`);

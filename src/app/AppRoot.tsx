@@ -11,6 +11,7 @@ import { loadOnce } from '../common/utils/loadOnce';
 import { firebaseManager } from '../managers/firebaseManager';
 import { navigationManager } from '../managers/navigationManager';
 import { loadAppFonts } from '../platform/fonts';
+import { nextFrame } from '../platform/frame';
 import { OverlayHost } from '../platform/overlayHost';
 import { uikitSheetRequested } from '../platform/uikitSheet';
 import { configureStore } from '../store';
@@ -38,7 +39,7 @@ appFonts().catch(() => undefined);
 firebaseManager.config().catch(() => undefined);
 
 export class AppRoot extends Component {
-  store = configureStore();
+  store = configureStore({ frames: nextFrame });
   navigation: NavigationContainerRef<ParamListBase> | null = null;
   backPress = new BackPressController(() => this.navigation);
 

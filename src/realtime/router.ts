@@ -1,7 +1,7 @@
 import {
   ANSWER_POPUP_ADD_ANSWER,
+  CHATTING_RECEIVE_MESSAGES,
   CHATTING_SEEN_MESSAGE,
-  CHATTING_UPDATE_MESSAGES_LIST,
   UPDATE_CONVERSATION_LIST,
   UPDATE_TYPING,
 } from '../store/actionTypes';
@@ -177,7 +177,8 @@ export function createRealtimeRouter(deps: RouterDeps) {
         conversationId: text(data.conversationId),
       });
     }
-    dispatch(action(CHATTING_UPDATE_MESSAGES_LIST, data));
+    // The app's store gathers these into one update per screen frame.
+    dispatch(action(CHATTING_RECEIVE_MESSAGES, [data]));
   };
 
   const onSeen = (data: ObjectForm) => {

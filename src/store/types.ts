@@ -60,6 +60,7 @@ export interface ActionPayloads {
     statusesList?: ConversationStatusRecord[];
   };
   [T.CHATTING_UPDATE_MESSAGES_LIST]: ChatMessageRecord;
+  [T.CHATTING_RECEIVE_MESSAGES]: ChatMessageRecord[];
   [T.CHATTING_UPDATE_CURRENT_PARTNER]: string;
   [T.CHATTING_SEEN_MESSAGE]: { conversationId: string; messageId: string; userId: string };
   [T.CHATTING_RESET_CURRENT_CONVERSATION]: undefined;

@@ -1,5 +1,6 @@
 import { constants } from '../../common/theme/constants';
 import {
+  CHATTING_RECEIVE_MESSAGES,
   CHATTING_RESET_CURRENT_CONVERSATION,
   CHATTING_SEEN_MESSAGE,
   CHATTING_UPDATE_CURRENT_PARTNER,
@@ -240,12 +241,11 @@ function withPendingEchoes(
  * that message (a resend after a lost answer).
  */
 function withLastMessage(
-  state: State,
+  list: ConversationSummaryRecord[],
   message: ChatMessageRecord,
   open: boolean,
   own: boolean,
 ): ConversationSummaryRecord[] {
-  const list = state.conversations;
   const id = message.conversationId;
   const confirmed = !isNoId(message.messageId);
   let at = -1;
@@ -276,26 +276,42 @@ function withLast(
   return { ...summary, seen: seen ?? summary.seen, lastMessage: message };
 }
 
-function addMessage(state: State, message: ChatMessageRecord): State {
+/** What a chat message changes. */
+type ChatParts = Pick<State, 'conversations' | 'currentChat'>;
+
+/** `parts` after `message` came in; `parts` itself when it changes nothing. */
+function withMessage(state: State, parts: ChatParts, message: ChatMessageRecord): ChatParts {
   const open = isOpenConversation(state, message.conversationId);
   const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
   const confirmed = !isNoId(message.messageId);
-  const conversations = withLastMessage(state, message, open, own);
-  if (!open) return conversations === state.conversations ? state : { ...state, conversations };
-
+  const conversations = withLastMessage(parts.conversations, message, open, own);
+  if (!open) {
+    return conversations === parts.conversations ? parts : { ...parts, conversations };
+  }
   const { RECEIVE, SEND } = constants.MESSAGE_STATUS;
   const tempId = tempMessageIdOf(message.broadCast);
   let currentChat: ChatLog;
   if (confirmed) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
-    const rest = chatLogWithout(state.currentChat, own ? tempId : undefined);
+    const rest = chatLogWithout(parts.currentChat, own ? tempId : undefined);
     currentChat = chatLogAdd(rest, toChatMessage(message, RECEIVE));
-    if (currentChat === state.currentChat && conversations === state.conversations) return state;
+    if (currentChat === parts.currentChat && conversations === parts.conversations) return parts;
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
-    currentChat = chatLogPush(state.currentChat, echo);
+    currentChat = chatLogPush(parts.currentChat, echo);
   }
-  return { ...state, conversations, currentChat };
+  return { conversations, currentChat };
+}
+
+/**
+ * The messages applied one after another, oldest first. Only the list and the open chat
+ * change, so the state is copied once for all of them.
+ */
+function addMessages(state: State, messages: readonly (ChatMessageRecord | null)[]): State {
+  let parts: ChatParts = state;
+  for (const message of messages) if (message) parts = withMessage(state, parts, message);
+  if (parts === state) return state;
+  return { ...state, conversations: parts.conversations, currentChat: parts.currentChat };
 }
 
 export function conversationReducer(
@@ -303,6 +319,8 @@ export function conversationReducer(
   action: AppAction,
 ): State {
   switch (action.type) {
+    case CHATTING_RECEIVE_MESSAGES:
+      return addMessages(state, action.payload);
     case SETUP_PROFILE: {
       const me = toChatId(action.payload?.id);
       if (me === state.currentUserId) return state;
@@ -349,7 +367,7 @@ export function conversationReducer(
       return { ...state, currentTyping: Boolean(isTyping) };
     }
     case CHATTING_UPDATE_MESSAGES_LIST:
-      return action.payload ? addMessage(state, action.payload) : state;
+      return addMessages(state, [action.payload]);
     case CHATTING_SEEN_MESSAGE: {
       const { conversationId, messageId, userId } = fieldsOf(action.payload);
       if (!isOpenConversation(state, conversationId)) return state;
