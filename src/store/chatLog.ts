@@ -1,5 +1,6 @@
 import type { ChatDisplayMessage } from './chatMessage';
 import {
+  type BatchEdit,
   emptyIdMap,
   idMapAdd,
   idMapGet,
@@ -76,12 +77,25 @@ function slotsOf(held: SlotsOfId | undefined): readonly number[] {
   return held === undefined ? NO_SLOTS : typeof held === 'number' ? [held] : held;
 }
 
-function appended(log: ChatLog, message: ChatDisplayMessage, byId: IdMap<SlotsOfId>): ChatLog {
-  const tail = log.tail.slice();
+function appended(
+  log: ChatLog,
+  message: ChatDisplayMessage,
+  byId: IdMap<SlotsOfId>,
+  edit: BatchEdit | undefined,
+): ChatLog {
+  const tail = edit?.has(log.tail) ? (log.tail as Slot[]) : log.tail.slice();
   tail.push(message);
+  edit?.add(tail);
   const full = tail.length === CHUNK;
+  let chunks = log.chunks;
+  if (full) {
+    const grown = edit?.has(chunks) ? (chunks as Slot[][]) : chunks.slice();
+    grown.push(tail);
+    edit?.add(grown);
+    chunks = grown;
+  }
   return {
-    chunks: full ? [...log.chunks, tail] : log.chunks,
+    chunks,
     tail: full ? [] : tail,
     slots: log.slots + 1,
     count: log.count + 1,
@@ -93,21 +107,22 @@ function appended(log: ChatLog, message: ChatDisplayMessage, byId: IdMap<SlotsOf
 export function chatLogPush(log: ChatLog, message: ChatDisplayMessage): ChatLog {
   const slot = log.slots;
   const id = message._id;
-  if (id === undefined) return appended(log, message, log.byId);
+  if (id === undefined) return appended(log, message, log.byId, undefined);
   const held = idMapGet(log.byId, id);
   const slots = held === undefined ? slot : [...slotsOf(held), slot];
-  return appended(log, message, idMapSet(log.byId, id, slots));
+  return appended(log, message, idMapSet(log.byId, id, slots), undefined);
 }
 
 /**
  * The log with `message` as its newest unless it holds a message of that id already, in
- * which case it is the log itself.
+ * which case it is the log itself. With `edit`, the parts made in that batch may change in
+ * place.
  */
-export function chatLogAdd(log: ChatLog, message: ChatDisplayMessage): ChatLog {
+export function chatLogAdd(log: ChatLog, message: ChatDisplayMessage, edit?: BatchEdit): ChatLog {
   const id = message._id;
-  if (id === undefined) return appended(log, message, log.byId);
-  const byId = idMapAdd(log.byId, id, log.slots);
-  return byId === log.byId ? log : appended(log, message, byId);
+  if (id === undefined) return appended(log, message, log.byId, edit);
+  const byId = idMapAdd(log.byId, id, log.slots, edit);
+  return byId === log.byId ? log : appended(log, message, byId, edit);
 }
 
 /** A log of `newestFirst`, as the screens show it. */

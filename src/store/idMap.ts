@@ -72,8 +72,32 @@ export function idMapHas(map: IdMap<unknown>, key: string): boolean {
 
 // Set by `put` and `drop` when the entry count changed; saves a result object per level.
 let sizeChanged = false;
+// Set by `put` when it changed anything; a node changed in place keeps its identity.
+let changed = false;
 // Read by `put`: an entry already held stays as it is.
 let keepHeld = false;
+// Read by `put`: the batch whose nodes it may change in place, if any.
+let editing: BatchEdit | undefined;
+
+/**
+ * The objects made during one batch of changes, which the batch may change again in place
+ * instead of copying: none of them is reachable from any state that existed before it. A
+ * batch of a thousand inserts then copies each node once, not once per insert.
+ */
+export type BatchEdit = Set<object>;
+
+export function newBatchEdit(): BatchEdit {
+  return new Set();
+}
+
+function fresh<T extends object>(node: T): T {
+  editing?.add(node);
+  return node;
+}
+
+function owned(node: object): boolean {
+  return editing !== undefined && editing.has(node);
+}
 
 function put<V>(
   node: Node<V> | undefined,
@@ -84,38 +108,49 @@ function put<V>(
 ): Node<V> {
   if (node === undefined) {
     sizeChanged = true;
-    return { hashes: [hash], keys: [key], values: [value] };
+    changed = true;
+    return fresh({ hashes: [hash], keys: [key], values: [value] });
   }
   if (isBranch(node)) {
     const slot = (hash >>> shift) & MASK;
     const child = node[slot];
     const next = put(child, shift + BITS, hash, key, value);
     if (next === child) return node;
-    const copy = node.slice();
+    const copy = owned(node) ? (node as (Node<V> | undefined)[]) : fresh(node.slice());
     copy[slot] = next;
     return copy;
   }
   const at = node.keys.indexOf(key);
   if (at >= 0) {
     if (keepHeld || node.values[at] === value) return node;
+    changed = true;
     const values = node.values.slice();
     values[at] = value;
+    // Shares its hashes and keys with the leaf it replaces, so it is never changed in place.
     return { hashes: node.hashes, keys: node.keys, values };
   }
   if (node.keys.length < LEAF_SIZE || shift >= LAST_SHIFT) {
     sizeChanged = true;
-    return {
+    changed = true;
+    if (owned(node)) {
+      (node.hashes as number[]).push(hash);
+      (node.keys as string[]).push(key);
+      (node.values as V[]).push(value);
+      return node;
+    }
+    return fresh({
       hashes: [...node.hashes, hash],
       keys: [...node.keys, key],
       values: [...node.values, value],
-    };
+    });
   }
-  let branch: Node<V> = new Array<Node<V> | undefined>(WIDTH).fill(undefined);
+  let branch: Node<V> = fresh(new Array<Node<V> | undefined>(WIDTH).fill(undefined));
   for (let i = 0; i < node.keys.length; i++) {
     branch = put(branch, shift, node.hashes[i], node.keys[i], node.values[i]);
   }
   branch = put(branch, shift, hash, key, value);
   sizeChanged = true;
+  changed = true;
   return branch;
 }
 
@@ -152,25 +187,35 @@ function drop<V>(
   };
 }
 
-function withPut<V>(map: IdMap<V>, key: string, value: V, keep: boolean): IdMap<V> {
+function withPut<V>(
+  map: IdMap<V>,
+  key: string,
+  value: V,
+  keep: boolean,
+  edit: BatchEdit | undefined,
+): IdMap<V> {
   sizeChanged = false;
+  changed = false;
   keepHeld = keep;
+  editing = edit;
   const root = put(map.root, 0, hashOf(key), key, value);
-  if (root === map.root) return map;
+  editing = undefined;
+  if (!changed) return map;
   return { size: map.size + (sizeChanged ? 1 : 0), root };
 }
 
 /** The map with `value` under `key`; the same map when it already held that very value. */
-export function idMapSet<V>(map: IdMap<V>, key: string, value: V): IdMap<V> {
-  return withPut(map, key, value, false);
+export function idMapSet<V>(map: IdMap<V>, key: string, value: V, edit?: BatchEdit): IdMap<V> {
+  return withPut(map, key, value, false, edit);
 }
 
 /**
  * The map with `value` under `key` unless it holds `key` already, in which case it is the
- * same map: a look-up and an insert in one walk.
+ * same map: a look-up and an insert in one walk. With `edit`, the nodes made in that batch
+ * may change in place.
  */
-export function idMapAdd<V>(map: IdMap<V>, key: string, value: V): IdMap<V> {
-  return withPut(map, key, value, true);
+export function idMapAdd<V>(map: IdMap<V>, key: string, value: V, edit?: BatchEdit): IdMap<V> {
+  return withPut(map, key, value, true, edit);
 }
 
 /** The map without `key`; the same map when it did not hold it. */

@@ -62,6 +62,7 @@ describe('chat messages gathered per screen frame', () => {
   it('holds them until the frame, then applies them in order in one update', () => {
     const { frames, batched, direct } = stores();
     const before = batched.getState();
+    const listBefore = JSON.stringify(before.conversation.conversations);
     const updates = jest.fn();
     batched.subscribe(updates);
     const messages = [fromP('m1', 1), fromP('m2', 2), fromP('m1', 1), fromP('m3', 3)];
@@ -79,6 +80,8 @@ describe('chat messages gathered per screen frame', () => {
       'm1',
     ]);
     expect(batched.getState().conversation).toEqual(direct.getState().conversation);
+    // The batch changes in place only what it made itself.
+    expect(JSON.stringify(before.conversation.conversations)).toBe(listBefore);
     frames.run();
     expect(updates).toHaveBeenCalledTimes(1);
   });

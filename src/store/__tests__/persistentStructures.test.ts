@@ -19,6 +19,7 @@ import {
   idMapHas,
   idMapRemove,
   idMapSet,
+  newBatchEdit,
   type IdMap,
 } from '../idMap';
 
@@ -64,6 +65,35 @@ describe('id map', () => {
     for (const [key, value] of model) expect(idMapGet(map, key)).toBe(value);
     expect(idMapHas(map, 'absent')).toBe(false);
     for (const [old, oldModel] of snapshots) expect(contents(old)).toEqual(oldModel);
+  });
+
+  it('changes in place only what one batch made, leaving the versions before it as they were', () => {
+    const next = random(5);
+    let map = emptyIdMap<number>();
+    for (let i = 0; i < 800; i++) map = idMapSet(map, `q${i}`, i);
+    const before = map;
+    const model = contents(map);
+    const beforeModel = new Map(model);
+    for (let batch = 0; batch < 3; batch++) {
+      const edit = newBatchEdit();
+      const start = map;
+      const startModel = new Map(model);
+      for (let step = 0; step < 1500; step++) {
+        const key = `q${Math.floor(next() * 3000)}`;
+        if (next() < 0.5) {
+          const sizeBefore = map.size;
+          map = idMapAdd(map, key, step, edit);
+          expect(map.size).toBe(sizeBefore + (model.has(key) ? 0 : 1));
+          if (!model.has(key)) model.set(key, step);
+        } else {
+          map = idMapSet(map, key, step, edit);
+          model.set(key, step);
+        }
+      }
+      expect(contents(map)).toEqual(model);
+      expect(contents(start)).toEqual(startModel);
+    }
+    expect(contents(before)).toEqual(beforeModel);
   });
 
   it('returns the same map for a change that changes nothing, and empties fully', () => {
@@ -123,6 +153,35 @@ describe('chat log', () => {
       expect(chatLogHas(log, id)).toBe(model.some((m) => m._id === id));
     }
     for (const [old, oldModel] of snapshots) expect(chatLogMessages(old)).toEqual(oldModel);
+  });
+
+  it('adds a batch in place only over what the batch made, leaving the log before it as it was', () => {
+    const next = random(3);
+    let log: ChatLog = emptyChatLog;
+    let model: ChatDisplayMessage[] = [];
+    for (let i = 0; i < 100; i++) {
+      log = chatLogAdd(log, message(`m${i}`, i));
+      model = [message(`m${i}`, i), ...model];
+    }
+    for (let batch = 0; batch < 3; batch++) {
+      const start = log;
+      const startModel = model;
+      const edit = newBatchEdit();
+      for (let step = 0; step < 200; step++) {
+        const roll = Math.floor(next() * 700);
+        const id = roll === 0 ? undefined : `m${roll}`;
+        const before = log;
+        log = chatLogAdd(log, message(id, step), edit);
+        if (id !== undefined && model.some((m) => m._id === id)) expect(log).toBe(before);
+        else model = [message(id, step), ...model];
+      }
+      expect(chatLogMessages(log)).toEqual(model);
+      expect(chatLogMessages(start)).toEqual(startModel);
+      // A log made outside the batch starts from the batch's result without touching it.
+      const after = chatLogPush(log, message('later', 0));
+      expect(chatLogMessages(log)).toEqual(model);
+      expect(chatLogMessages(after)[0].text).toBe('m0');
+    }
   });
 });
 

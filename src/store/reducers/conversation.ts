@@ -31,6 +31,7 @@ import {
   type ChatId,
   type ConversationHistory,
 } from '../chatMessage';
+import { newBatchEdit, type BatchEdit } from '../idMap';
 import { copyMap, isEmptyRecord, ownEntry, setEntry, withEntry } from '../merge';
 import { fieldsOf } from '../payload';
 import type { ChatMessageRecord, ConversationSummaryRecord } from '../records';
@@ -107,6 +108,7 @@ function movedToPlace(
   list: ConversationSummaryRecord[],
   at: number,
   summary: ConversationSummaryRecord,
+  edit: BatchEdit | undefined,
 ): ConversationSummaryRecord[] {
   const moved: Keyed = { at, time: lastMessageSecond(summary) };
   const held: Keyed = { at: 0, time: undefined };
@@ -119,11 +121,12 @@ function movedToPlace(
   }
   // `place` counts the entry itself when it lies above.
   if (place > at) place--;
-  const next = list.slice();
+  const next = edit?.has(list) ? list : list.slice();
   // Shift the entries between the old and the new place by one, toward the old.
-  for (let i = at; i < place; i++) next[i] = list[i + 1];
-  for (let i = at; i > place; i--) next[i] = list[i - 1];
+  for (let i = at; i < place; i++) next[i] = next[i + 1];
+  for (let i = at; i > place; i--) next[i] = next[i - 1];
   next[place] = summary;
+  edit?.add(next);
   return next;
 }
 
@@ -245,6 +248,7 @@ function withLastMessage(
   message: ChatMessageRecord,
   open: boolean,
   own: boolean,
+  edit: BatchEdit | undefined,
 ): ConversationSummaryRecord[] {
   const id = message.conversationId;
   const confirmed = !isNoId(message.messageId);
@@ -259,7 +263,7 @@ function withLastMessage(
   }
   if (at < 0) return list;
   const seen = open || (own ? undefined : false);
-  if (!twice) return movedToPlace(list, at, withLast(list[at], message, seen));
+  if (!twice) return movedToPlace(list, at, withLast(list[at], message, seen, edit), edit);
   // A list holding the conversation twice gets both updated and a full sort.
   return sortConversations(
     list.map((c) => (sameId(c.conversationId, id) ? withLast(c, message, seen) : c)),
@@ -271,20 +275,33 @@ function withLast(
   summary: ConversationSummaryRecord,
   message: ChatMessageRecord,
   seen: boolean | undefined,
+  edit?: BatchEdit,
 ): ConversationSummaryRecord {
   // The decoded record is never changed afterwards, so the summary can hold it as it is.
-  return { ...summary, seen: seen ?? summary.seen, lastMessage: message };
+  if (edit?.has(summary)) {
+    summary.seen = seen ?? summary.seen;
+    summary.lastMessage = message;
+    return summary;
+  }
+  const next = { ...summary, seen: seen ?? summary.seen, lastMessage: message };
+  edit?.add(next);
+  return next;
 }
 
 /** What a chat message changes. */
 type ChatParts = Pick<State, 'conversations' | 'currentChat'>;
 
 /** `parts` after `message` came in; `parts` itself when it changes nothing. */
-function withMessage(state: State, parts: ChatParts, message: ChatMessageRecord): ChatParts {
+function withMessage(
+  state: State,
+  parts: ChatParts,
+  message: ChatMessageRecord,
+  edit: BatchEdit,
+): ChatParts {
   const open = isOpenConversation(state, message.conversationId);
   const own = !isNoId(message.userId) && sameId(message.userId, state.currentUserId);
   const confirmed = !isNoId(message.messageId);
-  const conversations = withLastMessage(parts.conversations, message, open, own);
+  const conversations = withLastMessage(parts.conversations, message, open, own, edit);
   if (!open) {
     return conversations === parts.conversations ? parts : { ...parts, conversations };
   }
@@ -294,7 +311,7 @@ function withMessage(state: State, parts: ChatParts, message: ChatMessageRecord)
   if (confirmed) {
     // Only our own confirmed copy may replace an echo; anyone can echo a broadCast back.
     const rest = chatLogWithout(parts.currentChat, own ? tempId : undefined);
-    currentChat = chatLogAdd(rest, toChatMessage(message, RECEIVE));
+    currentChat = chatLogAdd(rest, toChatMessage(message, RECEIVE), edit);
     if (currentChat === parts.currentChat && conversations === parts.conversations) return parts;
   } else {
     const echo = { ...toChatMessage(message, SEND), _id: tempId };
@@ -305,11 +322,13 @@ function withMessage(state: State, parts: ChatParts, message: ChatMessageRecord)
 
 /**
  * The messages applied one after another, oldest first. Only the list and the open chat
- * change, so the state is copied once for all of them.
+ * change, so the state is copied once for all of them, and what one message made the next
+ * may change in place.
  */
 function addMessages(state: State, messages: readonly (ChatMessageRecord | null)[]): State {
   let parts: ChatParts = state;
-  for (const message of messages) if (message) parts = withMessage(state, parts, message);
+  const edit = newBatchEdit();
+  for (const message of messages) if (message) parts = withMessage(state, parts, message, edit);
   if (parts === state) return state;
   return { ...state, conversations: parts.conversations, currentChat: parts.currentChat };
 }
