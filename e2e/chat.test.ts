@@ -4,29 +4,11 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { MESSAGE_CASE } from '../src/realtime/constants';
-import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
 import { SCREENSHOTS, stackForFile } from './harness';
 import { waitUntil } from './members';
-import { LAN, MINH, signInThroughApp, testControl, tokenOf } from './slice';
+import { LAN, MINH, signInThroughApp, testControl, writeFromOutside } from './slice';
 
 const stack = stackForFile();
-
-/** Minh writes first from outside the app, so both members have the conversation listed. */
-async function minhWritesFirst(text: string) {
-  const minh = loopbackClient({
-    name: 'minh',
-    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
-    token: await tokenOf(stack, MINH),
-  });
-  minh.connect();
-  await socketWait(() => minh.opens() > 0, 'minh online');
-  minh.requests.startConversation(LAN.sub);
-  const { conversationId } = await minh.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
-  minh.requests.sendConversationMessage({ conversationId: String(conversationId), message: text });
-  await minh.next(MESSAGE_CASE.MESSAGE_RESPONSE);
-  minh.client.close();
-}
 
 interface Member {
   context: BrowserContext;
@@ -85,7 +67,7 @@ const seenMarks = (page: Page) =>
 
 test('two members chat live: messages, typing, the seen mark, the offline banner and texts typed offline', async () => {
   await testControl(stack, 'reset');
-  await minhWritesFirst('Chào Lan');
+  await writeFromOutside(stack, MINH, LAN, 'Chào Lan');
   const lan = await openChatWith(MINH.name, LAN);
   await lan.page.getByTestId('ChatMessage.other').filter({ hasText: 'Chào Lan' }).waitFor();
   const minh = await openChatWith(LAN.name, MINH);
@@ -143,7 +125,7 @@ test('two members chat live: messages, typing, the seen mark, the offline banner
 
 test('reconnect storm: 20 forced drops while both type; every text arrives once and in order, on a second device too', async () => {
   await testControl(stack, 'reset');
-  await minhWritesFirst('Bắt đầu');
+  await writeFromOutside(stack, MINH, LAN, 'Bắt đầu');
   // Lan also has the chat open on a second device, which only reads.
   const lanTablet = await openChatWith(MINH.name, LAN);
   const lan = await openChatWith(MINH.name, LAN);
@@ -210,7 +192,7 @@ test('reconnect storm: 20 forced drops while both type; every text arrives once 
 
 test("a chat notification's tap opens that chat with the partner's name and picture", async () => {
   await testControl(stack, 'reset');
-  await minhWritesFirst('Lan ơi, mở tin này nhé');
+  await writeFromOutside(stack, MINH, LAN, 'Lan ơi, mở tin này nhé');
   const { delivered } = {
     delivered: (await testControl(stack, 'pushed', { uid: LAN.sub })).notifications,
   };

@@ -4,8 +4,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MESSAGE_CASE } from '../src/realtime/constants';
-import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
 import { signInMember } from './accounts';
 import { SCREENSHOTS, stackForFile } from './harness';
 import {
@@ -17,27 +15,12 @@ import {
   signInThroughApp,
   testControl,
   tokenOf,
+  writeFromOutside,
 } from './slice';
 
 const TUAN = { sub: 'seed-tuan', name: 'Phạm Anh Tuấn' };
 
 const stack = stackForFile();
-
-/** Tuấn writes to Lan from outside the app, so Lan has a conversation listed. */
-async function tuanWritesToLan(text: string) {
-  const tuan = loopbackClient({
-    name: 'tuan',
-    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
-    token: await tokenOf(stack, TUAN),
-  });
-  tuan.connect();
-  await socketWait(() => tuan.opens() > 0, 'tuan online');
-  tuan.requests.startConversation(LAN.sub);
-  const { conversationId } = await tuan.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
-  tuan.requests.sendConversationMessage({ conversationId: String(conversationId), message: text });
-  await tuan.next(MESSAGE_CASE.MESSAGE_RESPONSE);
-  tuan.client.close();
-}
 
 async function openOwnProfile(page: Page) {
   await page.getByTestId('Header.profile').click();
@@ -176,7 +159,7 @@ test('logout leaves nothing of the member behind, and still signs out when the s
   const liked = await askQuestion(stack, lan, 'Lan hỏi để Minh cảm ơn');
   await call(stack, minh, 'AskDrelService/LikeQuestion', { question_id: liked });
 
-  await tuanWritesToLan('Chào Lan, mai đi cà phê không?');
+  await writeFromOutside(stack, TUAN, LAN, 'Chào Lan, mai đi cà phê không?');
 
   const { context, page, errors } = await stack.openApp();
   await signInThroughApp(context, page, LAN.name);

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { MESSAGE_CASE } from '../src/realtime/constants';
+import { loopbackClient, waitUntil as socketWait } from '../src/realtime/testing/loopbackClient';
 import { signInMember } from './accounts';
 import type { Stack } from './harness';
 
@@ -84,4 +86,31 @@ export async function scrollFeedToEnd(page: Page) {
 /** Alerts the app showed (the web build draws them into the page). */
 export function alertCount(page: Page): Promise<number> {
   return page.getByTestId('system-alert').count();
+}
+
+/**
+ * `from` writes `text` to `to` over the socket from outside the app, so both members have
+ * the conversation listed.
+ */
+export async function writeFromOutside(
+  stack: Stack,
+  from: { sub: string },
+  to: { sub: string },
+  text: string,
+) {
+  const writer = loopbackClient({
+    name: from.sub,
+    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
+    token: await tokenOf(stack, from),
+  });
+  writer.connect();
+  await socketWait(() => writer.opens() > 0, `${from.sub} online`);
+  writer.requests.startConversation(to.sub);
+  const { conversationId } = await writer.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  writer.requests.sendConversationMessage({
+    conversationId: String(conversationId),
+    message: text,
+  });
+  await writer.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+  writer.client.close();
 }
