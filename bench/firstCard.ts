@@ -63,12 +63,26 @@ async function main() {
       return ms;
     };
 
+    // The page's own clock, from its navigation start to the frame that first draws a card:
+    // waiting in the page for its load event, or polling for the card from here, would add
+    // what comes after the card (its images, the bundle fetched later) to the figure.
+    await context.addInitScript(`(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="SumupTopicCell"]')) return;
+        seen.disconnect();
+        requestAnimationFrame((at) => { window.__firstCardAt = at; });
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    })();`);
     const firstCard = async () => {
       const fresh = await context.newPage();
-      const started = Date.now();
-      await fresh.goto(stack.server.url);
-      await fresh.getByTestId('SumupTopicCell').first().waitFor({ timeout: 60000 });
-      const ms = Date.now() - started;
+      await fresh.goto(stack.server.url, { waitUntil: 'commit' });
+      const at = await fresh.waitForFunction(
+        () => (window as { __firstCardAt?: number }).__firstCardAt,
+        null,
+        { timeout: 60000 },
+      );
+      const ms = Number(await at.jsonValue());
       await fresh.close();
       return ms;
     };

@@ -46,6 +46,12 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
   await page.screenshot({ path: path.join(SCREENSHOTS, 'signin.png') });
   await signInThroughApp(context, page, LAN.name);
 
+  // The feed draws the cards of its first screen first and the rest of the page after.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="SumupTopicCell"]').length >= 10,
+    null,
+    { timeout: 15000 },
+  );
   const firstPage = await cardTexts(page);
   assert.equal(firstPage.length, 10);
   assert.ok(firstPage[0].includes(asked[asked.length - 1]), firstPage[0]);

@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
@@ -36,6 +44,14 @@ function EmptyFeed() {
   );
 }
 
+// Cards are at least this tall; the first render draws the cards one window can show and
+// the list adds the rest in its following batches, so the first screen is one short task.
+const SHORTEST_CARD = 320;
+
+function firstScreenCards(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / SHORTEST_CARD));
+}
+
 const keyOf = (item: QuestionRecord, index: number) => item.id ?? item.question_id ?? String(index);
 
 /** The home feed: the top bar, then the question cards newest first. */
@@ -48,6 +64,7 @@ export function HomeView(props: HomeViewProps) {
         testID="HomeScreen.list"
         data={questions}
         keyExtractor={keyOf}
+        initialNumToRender={firstScreenCards(Dimensions.get('window').height)}
         contentContainerStyle={[styles.content, questions.length === 0 && styles.grow]}
         ListHeaderComponent={
           <TextLanguage style={[appStyles.text.mainBold20pt, styles.title]}>
