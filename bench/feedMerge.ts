@@ -87,7 +87,7 @@ async function main() {
   const profiles = (pages: ReturnType<typeof profilePagesOf>) => () => {
     let state = initialUserState;
     for (const page of pages) state = userReducer(state, page);
-    if (state.users.length !== pages.length * 10) throw new Error('lost profiles');
+    if (state.users.size !== pages.length * 10) throw new Error('lost profiles');
   };
 
   const small = pagesOf(1_000);

@@ -10,6 +10,12 @@ import {
   type ChatLog,
 } from '../chatLog';
 import type { ChatDisplayMessage } from '../chatMessage';
+import {
+  chunkedListToArray,
+  editChunkedList,
+  emptyChunkedList,
+  type ChunkedList,
+} from '../chunkedList';
 import { emptyFeedOrder, feedInsert, feedRemove, feedTouch, type FeedOrder } from '../feedOrder';
 import {
   emptyIdMap,
@@ -218,5 +224,46 @@ describe('feed order', () => {
     expect(changed[0].ids).toContain('q150');
     expect(feedTouch(order, 'q150', { time: -150, seq: 151 })).toBe(order);
     expect(feedRemove(order, 'nobody', { time: 5, seq: 0 })).toBe(order);
+  });
+});
+
+describe('chunked list', () => {
+  it('agrees with an array through batches of sets and pushes across chunk ends, leaving old versions as they were', () => {
+    const next = random(11);
+    let list: ChunkedList<number> = emptyChunkedList();
+    let model: number[] = [];
+    const versions: [ChunkedList<number>, number[]][] = [];
+    for (let batch = 0; batch < 300; batch++) {
+      const edit = editChunkedList(list);
+      model = [...model];
+      for (let op = Math.floor(next() * 12); op > 0; op--) {
+        const value = Math.floor(next() * 1e6);
+        if (model.length > 0 && next() < 0.4) {
+          const at = Math.floor(next() * model.length);
+          edit.set(at, value);
+          model[at] = value;
+        } else {
+          expect(edit.push(value)).toBe(model.length);
+          model.push(value);
+        }
+      }
+      list = edit.done();
+      expect(list.size).toBe(model.length);
+      if (batch % 25 === 0) versions.push([list, model]);
+    }
+    expect(model.length).toBeGreaterThan(64 * 10);
+    expect(chunkedListToArray(list)).toEqual(model);
+    for (const [version, then] of versions) expect(chunkedListToArray(version)).toEqual(then);
+  });
+
+  it('refuses an index outside the list, and a batch that changes nothing still gives a new container', () => {
+    const edit = editChunkedList(emptyChunkedList<string>());
+    edit.push('a');
+    expect(() => edit.set(1, 'b')).toThrow(RangeError);
+    expect(() => edit.set(-1, 'b')).toThrow(RangeError);
+    const one = edit.done();
+    const same = editChunkedList(one).done();
+    expect(same).not.toBe(one);
+    expect(chunkedListToArray(same)).toEqual(['a']);
   });
 });

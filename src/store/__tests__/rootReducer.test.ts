@@ -1,5 +1,6 @@
 import { SETUP_OTHER_USER_PROFILE, SETUP_PROFILE, USER_LOGOUT, configureStore } from '..';
 import { UserSession } from '../../managers/UserSession';
+import { chunkedListToArray } from '../chunkedList';
 import { idMapGet, idMapToObject } from '../idMap';
 import { rootReducer } from '../reducers';
 import { initialUserState, userReducer } from '../reducers/user';
@@ -56,14 +57,14 @@ describe('user slice', () => {
     ['two entries of one id (later wins, one entry)', [a1, b1, a2], [a2, b1]],
   ])('SETUP_OTHER_USER_PROFILE with %s', (_name, payload, users) => {
     const state = userReducer(undefined, action(SETUP_OTHER_USER_PROFILE, payload));
-    expect(state.users).toEqual(users);
+    expect(chunkedListToArray(state.users)).toEqual(users);
     expect(idMapToObject(state.userByIds)).toEqual(Object.fromEntries(users.map((u) => [u.id, u])));
   });
 
   it('replaces a known member in place and keeps the order of first sight', () => {
     let state = userReducer(undefined, action(SETUP_OTHER_USER_PROFILE, [a1, b1]));
     state = userReducer(state, action(SETUP_OTHER_USER_PROFILE, { users: [a2] }));
-    expect(state.users).toEqual([a2, b1]);
+    expect(chunkedListToArray(state.users)).toEqual([a2, b1]);
     expect(idMapGet(state.userByIds, 'a')).toBe(a2);
   });
 

@@ -1,5 +1,6 @@
 import { UserSession, type LocationFix } from '../../managers/UserSession';
 import { SETUP_OTHER_USER_PROFILE, SETUP_PROFILE } from '../actionTypes';
+import { editChunkedList, emptyChunkedList, type ChunkedList } from '../chunkedList';
 import { emptyIdMap, idMapGet, idMapSet, type IdMap } from '../idMap';
 import type { AppAction, ProfileRecord } from '../types';
 
@@ -10,7 +11,7 @@ export interface UserState {
   /** Member id → the profile last heard. */
   userByIds: IdMap<ProfileRecord>;
   /** The same profiles as a list in the order first seen, one per id. */
-  users: ProfileRecord[];
+  users: ChunkedList<ProfileRecord>;
   /** Where each profile stands in `users`, by its id exactly as given (see `placeKey`). */
   userPlaces: IdMap<number>;
 }
@@ -20,7 +21,7 @@ export const initialUserState: UserState = {
   isMale: true,
   currentLocation: {},
   userByIds: emptyIdMap(),
-  users: [],
+  users: emptyChunkedList(),
   userPlaces: emptyIdMap(),
 };
 
@@ -31,22 +32,18 @@ function placeKey(id: unknown): string {
 
 function mergeProfiles(state: UserState, list: ProfileRecord[]): UserState {
   let { userByIds, userPlaces } = state;
-  const users = state.users.slice();
+  const users = editChunkedList(state.users);
   for (const profile of list) {
     if (!profile) continue;
     const id = profile.id;
     if (id !== undefined) userByIds = idMapSet(userByIds, String(id), profile);
     const key = placeKey(id);
     const at = idMapGet(userPlaces, key);
-    if (at !== undefined) {
-      users[at] = profile;
-    } else {
-      userPlaces = idMapSet(userPlaces, key, users.length);
-      users.push(profile);
-    }
+    if (at !== undefined) users.set(at, profile);
+    else userPlaces = idMapSet(userPlaces, key, users.push(profile));
   }
   // New containers even for an empty list, as callers have always had.
-  return { ...state, userByIds: { ...userByIds }, users, userPlaces };
+  return { ...state, userByIds: { ...userByIds }, users: users.done(), userPlaces };
 }
 
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {

@@ -1,3 +1,4 @@
+import { chunkedListToArray } from '../chunkedList';
 import { idMapGet } from '../idMap';
 import type { RootState } from '../reducers';
 import type { ProfileRecord } from '../types';
@@ -25,6 +26,6 @@ export function selectCurrentLocation(state: RootState) {
 }
 
 /** Every profile the store holds, in the order they arrived. */
-export function selectUsers(state: RootState): ProfileRecord[] {
-  return state.user.users;
+export function selectUsers(state: RootState): readonly ProfileRecord[] {
+  return chunkedListToArray(state.user.users);
 }
