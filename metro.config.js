@@ -6,4 +6,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
+// A dynamic import loads its chunk first and then requires the module. Expo's own loader
+// tries the require first on the web, and the module system hands that miss to the global
+// error handler as a fatal error before the loader's catch sees it: each first import of a
+// chunk would be recorded as a crash.
+config.transformer.asyncRequireModulePath = 'metro-runtime/src/modules/asyncRequire';
 module.exports = config;

@@ -42,6 +42,11 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
     asked.push(content);
   }
   const { context, page, errors } = await stack.openApp();
+  const crashReports: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/dev/crash')
+      crashReports.push(request.postData() ?? '');
+  });
   await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(SCREENSHOTS, 'signin.png') });
   await signInThroughApp(context, page, LAN.name);
@@ -86,6 +91,13 @@ test('a fresh start signs in and shows the feed newest first, paging on scroll',
     errors.map((e) => e.message),
     [],
   );
+  // Fetching the code that comes after the feed is no crash.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-')),
+    null,
+    { timeout: 15000 },
+  );
+  assert.deepEqual(crashReports, []);
   await context.close();
 });
 
