@@ -3,25 +3,25 @@
  * development service: (1) from the press of a conversation row to the first message rows
  * drawn, for the longest history the service hands out (its page of 500) against 50; (2)
  * from an incoming message sent from Node to its row drawn, with 5,000 messages held in the
- * open chat against 50 (medians). A screen whose cost does not grow with the chat prints
- * about 1 for each. Needs a web build (ZZ_DIST, or dist/).
+ * open chat against 50 (min / median of the rounds; `BENCH_ROUNDS` sets them). A screen whose
+ * cost does not grow with the chat prints about 1 for each. Needs a web build (ZZ_DIST, or
+ * dist/).
  */
 import { performance } from 'node:perf_hooks';
 
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/harness';
-import { LAN, signInThroughApp, testControl, tokenOf } from '../e2e/slice';
+import { call, LAN, signInThroughApp, testControl, tokenOf } from '../e2e/slice';
 import { MESSAGE_CASE } from '../src/realtime/constants';
 import { loopbackClient, waitUntil } from '../src/realtime/testing/loopbackClient';
+import { figureOf, ratio, show } from './support/measure';
 
 const SHORT = 50;
 const LONG = 5000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SHORT_PARTNER = { sub: 'seed-minh', name: 'Trần Văn Minh' };
 const LONG_PARTNER = { sub: 'seed-hoa', name: 'Lê Thu Hoa' };
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** A partner's socket from Node with the conversation with Lan open. */
 async function partnerSocket(stack: Stack, partner: { sub: string }) {
@@ -78,13 +78,19 @@ async function incoming(
     await drawn(page, text);
     times.push(performance.now() - started);
   }
-  return median(times);
+  return figureOf(times);
 }
 
 async function main() {
   const stack = await startStack();
   try {
     await testControl(stack, 'reset');
+    // Every chat message is also a push to Lan's web app. Thousands of them in a burst keep
+    // the page busy with the badge, the unread count and a shown notification for each, for
+    // most of a minute, which would time the notifications rather than the chat screen.
+    await call(stack, await tokenOf(stack, LAN), 'UserService/UpdateUserSetting', {
+      allowNotification: false,
+    });
     const short = await partnerSocket(stack, SHORT_PARTNER);
     const long = await partnerSocket(stack, LONG_PARTNER);
     await short.write(SHORT, 'ngắn');
@@ -99,7 +105,7 @@ async function main() {
     await openChat(page, SHORT_PARTNER.name);
     await back(page);
     const opens = { short: [] as number[], long: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < ROUNDS; i++) {
       opens.short.push(await openChat(page, SHORT_PARTNER.name));
       await back(page);
       opens.long.push(await openChat(page, LONG_PARTNER.name));
@@ -116,16 +122,16 @@ async function main() {
     await drawn(page, `thêm ${LONG - 501}`);
     const longIncoming = await incoming(page, long, 'dài');
 
-    const openShort = median(opens.short);
-    const openLong = median(opens.long);
+    const openShort = figureOf(opens.short);
+    const openLong = figureOf(opens.long);
     console.log(
-      `open to first rows: ${openLong.toFixed(0)} ms (500 of ${LONG}), ${openShort.toFixed(0)} ms (${SHORT})`,
+      `open to first rows, ms (min / median): ${show(openLong, 0)} (500 of ${LONG}), ${show(openShort, 0)} (${SHORT})`,
     );
-    console.log(`open, long / short: ${(openLong / openShort).toFixed(2)}`);
+    console.log(`open, long / short: ${show(ratio(openLong, openShort))}`);
     console.log(
-      `incoming drawn: ${longIncoming.toFixed(0)} ms (${LONG} held), ${shortIncoming.toFixed(0)} ms (${SHORT} held)`,
+      `incoming drawn, ms (min / median): ${show(longIncoming, 0)} (${LONG} held), ${show(shortIncoming, 0)} (${SHORT} held)`,
     );
-    console.log(`incoming, ${LONG} / ${SHORT}: ${(longIncoming / shortIncoming).toFixed(2)}`);
+    console.log(`incoming, ${LONG} / ${SHORT}: ${show(ratio(longIncoming, shortIncoming))}`);
     short.close();
     long.close();
     await lan.context.close();

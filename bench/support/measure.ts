@@ -10,7 +10,8 @@ export interface Figure {
   median: number;
 }
 
-function figureOf(samples: number[]): Figure {
+/** The min and the median of some samples. */
+export function figureOf(samples: number[]): Figure {
   const sorted = [...samples].sort((a, b) => a - b);
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)] };
 }
