@@ -93,14 +93,21 @@ export class HomeScreenView extends Component<HomeScreenProps, State> {
     this.services.notificationManager.removeListeners().catch((error: unknown) => log(error));
   }
 
-  // Kept current by every render, and read by the push hook after this screen is gone too.
-  private notificationNumber = this.props.notificationNumber;
+  // The props follow the store even when a render is skipped, and stay after unmount for
+  // the push hook, which outlives this screen.
   private latestNotificationNumber() {
-    return this.notificationNumber;
+    return this.props.notificationNumber;
   }
 
-  componentDidUpdate() {
-    this.notificationNumber = this.props.notificationNumber;
+  /**
+   * The feed draws nothing of the unread count, which changes with every push: a burst of
+   * pushes would otherwise draw every card again for each one.
+   */
+  shouldComponentUpdate(next: HomeScreenProps, nextState: State) {
+    if (nextState !== this.state) return true;
+    return (Object.keys(next) as (keyof HomeScreenProps)[]).some(
+      (key) => key !== 'notificationNumber' && next[key] !== this.props[key],
+    );
   }
 
   private async askLocation() {

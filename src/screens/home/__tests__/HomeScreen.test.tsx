@@ -9,6 +9,7 @@ import { makeFeedQuestionsSelector } from '../../../store/selectors';
 import { action } from '../../../store/types';
 import { nextPageEnd } from '../feed';
 import { HomeScreenView, type HomeScreenProps, type HomeServices } from '../HomeScreen';
+import * as HomeViewModule from '../HomeView';
 
 const q = (
   id: string,
@@ -222,6 +223,20 @@ describe('home screen', () => {
     expect(props.editQuestionPolicy).not.toHaveBeenCalled();
     params.callback(2);
     expect(props.editQuestionPolicy).toHaveBeenCalledWith({ questionId: 'a', mode: 2 });
+  });
+
+  it('a new unread count draws the feed no more, and the push hook adds 1 to the newest count', () => {
+    const drawn = jest.spyOn(HomeViewModule, 'HomeView');
+    const { props, services, rerender } = mount({
+      questionList: [q('a', '2026-01-01T00:00:00Z')],
+    });
+    const draws = drawn.mock.calls.length;
+    rerender({ questionList: props.questionList, notificationNumber: 7 });
+    expect(drawn.mock.calls.length).toBe(draws);
+    services.notificationManager.onUpdateNotificationNumber?.();
+    expect(props.updateNotificationNumber).toHaveBeenCalledWith(8);
+    rerender({ questionList: props.questionList, notificationNumber: 7, hasNewMessage: true });
+    expect(drawn.mock.calls.length).toBe(draws + 1);
   });
 
   it('shows the unread-chat dot only while a conversation is unseen', () => {
