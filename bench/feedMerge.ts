@@ -3,7 +3,8 @@
  * question slice, divided by that of 1,000. A cost per page that does not grow with the
  * feed prints about 10. Beside it the same ratio for a mutating Map doing the same merges
  * (the floor no immutable state can beat), and the slice with the home screen's feed
- * selector reading every page, as the screen does.
+ * selector reading every page, as the screen does; then the same ratio for the askers'
+ * profiles and for comment threads, filed page by page.
  *
  *   npx tsx bench/feedMerge.ts
  */
@@ -15,7 +16,8 @@ async function main() {
   const { makeFeedQuestionsSelector } = await import('../src/store/selectors/question');
   const { overlaid } = await import('../src/store/merge');
   const { userReducer, initialUserState } = await import('../src/store/reducers/user');
-  const { FETCH_QUESTION_LIST, SETUP_OTHER_USER_PROFILE } =
+  const { commentReducer, initialCommentState } = await import('../src/store/reducers/comment');
+  const { FETCH_COMMENT, FETCH_QUESTION_LIST, SETUP_OTHER_USER_PROFILE } =
     await import('../src/store/actionTypes');
   type State = typeof initialQuestionState;
   type Question = { question_id: string; url_image: string; [field: string]: unknown };
@@ -90,6 +92,25 @@ async function main() {
     if (state.users.size !== pages.length * 10) throw new Error('lost profiles');
   };
 
+  // Comment threads opened one after another, each read to 100 comments in pages of 10:
+  // both the map of threads and each thread grow.
+  const commentPagesOf = (total: number) =>
+    Array.from({ length: total / 10 }, (_, p) => ({
+      type: FETCH_COMMENT,
+      payload: Array.from({ length: 10 }, (_, i) => ({
+        answer_id: `c${p * 10 + i}`,
+        parent_id: `a${Math.floor(p / 10)}`,
+        content: `Bình luận ${p * 10 + i}`,
+      })),
+    }));
+  const comments = (pages: ReturnType<typeof commentPagesOf>) => () => {
+    let state = initialCommentState;
+    for (const page of pages) state = commentReducer(state, page);
+    if (Object.keys(state.commentsByAnswerId).length !== pages.length / 10) {
+      throw new Error('lost threads');
+    }
+  };
+
   const small = pagesOf(1_000);
   const large = pagesOf(10_000);
   const rounds = Number(process.env.BENCH_ROUNDS ?? 25);
@@ -103,6 +124,8 @@ async function main() {
       screen10k: sliceAndSelector(large),
       users1k: profiles(profilePagesOf(1_000)),
       users10k: profiles(profilePagesOf(10_000)),
+      comments1k: comments(commentPagesOf(1_000)),
+      comments10k: comments(commentPagesOf(10_000)),
     },
     rounds,
   );
@@ -113,6 +136,7 @@ async function main() {
   console.log(`mutating Map:        1,000 ${show(t.map1k)}; 10,000 ${show(t.map10k)}`);
   console.log(`slice and selector:  1,000 ${show(t.screen1k)}; 10,000 ${show(t.screen10k)}`);
   console.log(`profiles:            1,000 ${show(t.users1k)}; 10,000 ${show(t.users10k)}`);
+  console.log(`comments:            1,000 ${show(t.comments1k)}; 10,000 ${show(t.comments10k)}`);
   console.log(`feed merge 10,000 ÷ 1,000 (goal ≤ 15):      ${show(sliceRatio, 1)}`);
   console.log(`mutating Map 10,000 ÷ 1,000:                ${show(mapRatio, 1)}`);
   console.log(
@@ -123,6 +147,9 @@ async function main() {
   );
   console.log(
     `profiles 10,000 ÷ 1,000:                    ${show(ratio(t.users10k, t.users1k), 1)}`,
+  );
+  console.log(
+    `comments 10,000 ÷ 1,000:                    ${show(ratio(t.comments10k, t.comments1k), 1)}`,
   );
 }
 
