@@ -12,9 +12,16 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/harness';
-import { call, LAN, signInThroughApp, testControl, tokenOf } from '../e2e/slice';
+import {
+  call,
+  conversationFromOutside,
+  LAN,
+  signInThroughApp,
+  testControl,
+  tokenOf,
+} from '../e2e/slice';
 import { MESSAGE_CASE } from '../src/realtime/constants';
-import { loopbackClient, waitUntil } from '../src/realtime/testing/loopbackClient';
+import { waitUntil } from '../src/realtime/testing/loopbackClient';
 import { figureOf, ratio, show } from './support/measure';
 
 const SHORT = 50;
@@ -25,21 +32,13 @@ const LONG_PARTNER = { sub: 'seed-hoa', name: 'Lê Thu Hoa' };
 
 /** A partner's socket from Node with the conversation with Lan open. */
 async function partnerSocket(stack: Stack, partner: { sub: string }) {
-  const client = loopbackClient({
-    name: partner.sub,
-    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
-    token: await tokenOf(stack, partner),
-  });
-  client.connect();
-  await waitUntil(() => client.opens() > 0, 'partner online', 20000);
-  client.requests.startConversation(LAN.sub);
-  const { conversationId } = await client.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  const { client, conversationId } = await conversationFromOutside(stack, partner, LAN);
   let copies = 0;
   client.client.onMessage = (m) => {
     if (m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE) copies += 1;
   };
   const send = (message: string) =>
-    client.requests.sendConversationMessage({ conversationId: String(conversationId), message });
+    client.requests.sendConversationMessage({ conversationId, message });
   /** Sends `count` messages and waits for the service to have taken them all. */
   const write = async (count: number, prefix: string) => {
     const target = copies + count;

@@ -88,6 +88,24 @@ export function alertCount(page: Page): Promise<number> {
   return page.getByTestId('system-alert').count();
 }
 
+/** `from`'s socket from outside the app, with the conversation with `to` started. */
+export async function conversationFromOutside(
+  stack: Stack,
+  from: { sub: string },
+  to: { sub: string },
+) {
+  const client = loopbackClient({
+    name: from.sub,
+    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
+    token: await tokenOf(stack, from),
+  });
+  client.connect();
+  await socketWait(() => client.opens() > 0, `${from.sub} online`, 20000);
+  client.requests.startConversation(to.sub);
+  const { conversationId } = await client.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
+  return { client, conversationId: String(conversationId) };
+}
+
 /**
  * `from` writes `text` to `to` over the socket from outside the app, so both members have
  * the conversation listed.
@@ -98,19 +116,8 @@ export async function writeFromOutside(
   to: { sub: string },
   text: string,
 ) {
-  const writer = loopbackClient({
-    name: from.sub,
-    socketUrl: () => `${stack.server.url.replace(/^http/, 'ws')}/ws`,
-    token: await tokenOf(stack, from),
-  });
-  writer.connect();
-  await socketWait(() => writer.opens() > 0, `${from.sub} online`);
-  writer.requests.startConversation(to.sub);
-  const { conversationId } = await writer.next(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE);
-  writer.requests.sendConversationMessage({
-    conversationId: String(conversationId),
-    message: text,
-  });
-  await writer.next(MESSAGE_CASE.MESSAGE_RESPONSE);
-  writer.client.close();
+  const { client, conversationId } = await conversationFromOutside(stack, from, to);
+  client.requests.sendConversationMessage({ conversationId, message: text });
+  await client.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+  client.client.close();
 }
