@@ -3,10 +3,12 @@ import {
   type NavigationAction,
   type NavigationContainerRef,
   type ParamListBase,
+  TabActions,
 } from '@react-navigation/native';
 
 import { deepestRouteName } from '../app/backPress';
 import {
+  freshRouteKey,
   isOneOf,
   LOGIN_ROUTES,
   MAIN_ROUTES,
@@ -17,41 +19,94 @@ import {
 type TopLevel = NavigationContainerRef<ParamListBase>;
 type Params = object | undefined;
 
+/** As much of a navigator's state as the choice of action reads. */
+export interface StateLike {
+  key?: string;
+  index?: number;
+  routes: { key: string; name: string; params?: object; state?: StateLike }[];
+}
+
 let topLevel: TopLevel | null = null;
 
-/** Which flow the root switch shows now: "LoadingScreen", "LoginScreen" or "HomeScreen". */
-function activeFlow(navigator: TopLevel): string | undefined {
-  const state = navigator.getRootState();
-  return state?.routes[state.index ?? 0]?.name;
+// Route keys of the screens that hold text the member has typed and not yet sent.
+const unsent = new Set<string>();
+
+const noneUnsent = () => false;
+
+/** The root switch's active route: the flow ("LoadingScreen", "LoginScreen", "HomeScreen"). */
+function activeRoute(state: StateLike | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
 }
 
 function withKey(params: Params, key: string | undefined): Params {
   return key ? { ...params, [NAVIGATION_KEY_PARAM]: key } : params;
 }
 
+function keyOf(params: Params): unknown {
+  return (params as Record<string, unknown> | undefined)?.[NAVIGATION_KEY_PARAM];
+}
+
+/**
+ * Where on the main stack a navigation by name lands, as the stack itself decides it: the
+ * screen with the same key; without a key, the top screen when it is of that route, else
+ * the topmost screen of that route. -1 when the route is pushed anew.
+ */
+function landingIndex(stack: StateLike, routeName: string, params: Params): number {
+  const key = keyOf(params);
+  const { routes } = stack;
+  const top = stack.index ?? routes.length - 1;
+  if (key === undefined && routes[top]?.name === routeName) return top;
+  return routes.findLastIndex(
+    (r) => r.name === routeName && (key === undefined || keyOf(r.params) === key),
+  );
+}
+
 /**
  * The action that opens `routeName` from wherever the app is. Inside a flow a route on the
- * stack is returned to (the screens above it close) and any other is pushed; a key tells
- * screens of one route apart, so a new key pushes a new screen. A route of another flow
- * switches to that flow and opens the route inside it, above the flow's first screen.
+ * stack is returned to (the screens above it close, its params take the new ones) and any
+ * other is pushed; a key tells screens of one route apart, so a new key pushes a new
+ * screen. A route of another flow switches to that flow and opens the route inside it,
+ * above the flow's first screen.
+ *
+ * A screen holding text the member has not sent is neither closed nor handed new params:
+ * the route opens as a new screen above it instead, and a tab is chosen under it.
  */
 export function routeAction(
   routeName: string,
   params: Params,
-  flow: string | undefined,
+  root: StateLike | undefined,
+  holdsUnsentText: (routeKey: string) => boolean = noneUnsent,
 ): NavigationAction {
+  const flowRoute = activeRoute(root);
+  const flow = flowRoute?.name;
+  const stack = flowRoute?.state;
   const back = { pop: true };
+  /** Whether a screen at `from` or above it on the stack holds unsent text. */
+  const guarded = (from: number) =>
+    from >= 0 && !!stack?.routes.slice(from).some((r) => holdsUnsentText(r.key));
   if (isOneOf(TAB_ROUTES, routeName)) {
     const toTab = { screen: routeName, params };
-    return flow === 'HomeScreen'
-      ? CommonActions.navigate('HomeBottomTab', toTab, back)
-      : CommonActions.navigate('HomeScreen', { screen: 'HomeBottomTab', params: toTab });
+    if (flow !== 'HomeScreen') {
+      return CommonActions.navigate('HomeScreen', { screen: 'HomeBottomTab', params: toTab });
+    }
+    const tabs = stack?.routes[0]?.state;
+    if (guarded(1) && tabs?.key) {
+      // The tab is chosen under the screens above, to be seen once they are left; a jump,
+      // unlike a navigate, does not bring the tabs forward (which would close those screens).
+      return { ...TabActions.jumpTo(routeName, params), target: tabs.key };
+    }
+    return CommonActions.navigate('HomeBottomTab', toTab, back);
   }
   if (isOneOf(MAIN_ROUTES, routeName)) {
+    if (flow !== 'HomeScreen') {
+      return CommonActions.navigate('HomeScreen', { screen: routeName, params, initial: false });
+    }
+    const opened =
+      stack && guarded(landingIndex(stack, routeName, params))
+        ? withKey(params, freshRouteKey(routeName))
+        : params;
     // A screen returned to keeps the params it was opened with that the new ones leave out.
-    return flow === 'HomeScreen'
-      ? CommonActions.navigate(routeName, params, { ...back, merge: true })
-      : CommonActions.navigate('HomeScreen', { screen: routeName, params, initial: false });
+    return CommonActions.navigate(routeName, opened, { ...back, merge: true });
   }
   if (isOneOf(LOGIN_ROUTES, routeName)) {
     if (flow === 'LoginScreen') return CommonActions.navigate(routeName, params, back);
@@ -87,7 +142,18 @@ export const navigationManager = {
   navigate(routeName: string, params?: object, key?: string) {
     // Nothing can be opened before the tree is drawn.
     if (!topLevel?.isReady()) return;
-    topLevel.dispatch(routeAction(routeName, withKey(params, key), activeFlow(topLevel)));
+    const root = topLevel.getRootState() as StateLike | undefined;
+    topLevel.dispatch(routeAction(routeName, withKey(params, key), root, (k) => unsent.has(k)));
+  },
+
+  /**
+   * A screen tells whether it holds text the member typed and has not sent, under its route
+   * key; navigation by name then never closes it nor hands it new params.
+   */
+  holdUnsentText(routeKey: string | undefined, holds: boolean) {
+    if (!routeKey) return;
+    if (holds) unsent.add(routeKey);
+    else unsent.delete(routeKey);
   },
 
   goBack() {

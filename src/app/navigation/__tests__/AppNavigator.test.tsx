@@ -123,6 +123,140 @@ describe('navigator tree', () => {
     expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
   });
 
+  describe('a screen holding unsent text', () => {
+    type Opening = readonly [string, object, string?];
+    const q1Detail: Opening = ['DetailTopicScreen', { item: { id: 'q1' } }];
+    const a1Comments: Opening = [
+      'CommentScreen',
+      { questionId: 'q1', answer: { answer_id: 'a1' } },
+    ];
+    const q1Composer: Opening = [
+      'AnswerQuestion',
+      { metaData: { questionId: 'q1', userName: 'Lan' } },
+    ];
+    const q2Composer: Opening = [
+      'AnswerQuestion',
+      { metaData: { questionId: 'q2', userName: 'Hoa' } },
+    ];
+
+    function mainRoutes(ref: Ref) {
+      const root = ref.current!.getRootState()!;
+      return (root.routes[root.index].state as NavigationState).routes;
+    }
+
+    /** Opens `opened` above the tabs and marks the screen at `held` as holding text. */
+    async function holding(opened: readonly Opening[], held: number) {
+      const mounted = mount();
+      await mounted.go('HomeScreen');
+      for (const [name, params, key] of opened) await mounted.go(name, params, key);
+      const route = mainRoutes(mounted.ref)[held + 1];
+      navigationManager.holdUnsentText(route.key, true);
+      return { ...mounted, route };
+    }
+
+    afterEach(() => {
+      const root = navigationManager.getTopLevelNavigator()?.getRootState();
+      const main = root?.routes[root.index ?? 0]?.state as NavigationState | undefined;
+      main?.routes.forEach((r) => navigationManager.holdUnsentText(r.key, false));
+    });
+
+    it.each([
+      [
+        'a detail opened by name over a comment screen',
+        [q1Detail, a1Comments],
+        1,
+        ['DetailTopicScreen', { item: { id: 'q2' } }],
+        ['HomeBottomTab', 'DetailTopicScreen', 'CommentScreen', 'DetailTopicScreen'],
+      ],
+      [
+        'the same detail, opened by its key, over a comment screen',
+        [['DetailTopicScreen', { item: { id: 'q1' } }, 'q1'], a1Comments],
+        1,
+        ['DetailTopicScreen', { item: { id: 'q1' } }, 'q1'],
+        ['HomeBottomTab', 'DetailTopicScreen', 'CommentScreen', 'DetailTopicScreen'],
+      ],
+      [
+        'a comment screen for another answer over one with a comment typed',
+        [q1Detail, a1Comments],
+        1,
+        ['CommentScreen', { questionId: 'q1', answer: { answer_id: 'a2' } }],
+        ['HomeBottomTab', 'DetailTopicScreen', 'CommentScreen', 'CommentScreen'],
+      ],
+      [
+        'a composer for another question over one with an answer typed',
+        [q1Composer],
+        0,
+        q2Composer,
+        ['HomeBottomTab', 'AnswerQuestion', 'AnswerQuestion'],
+      ],
+      [
+        'a composer under the privacy chooser, opened for another question',
+        [q1Composer, ['ChangePrivacyScreen', { type: 1 }]],
+        0,
+        q2Composer,
+        ['HomeBottomTab', 'AnswerQuestion', 'ChangePrivacyScreen', 'AnswerQuestion'],
+      ],
+    ] as const)(
+      '%s: it stays as it was, and the new screen opens on top',
+      async (_name, opened, held, [routeName, params, key], stack) => {
+        const { ref, go, route } = await holding(opened, held);
+        const before = mainRoutes(ref);
+        await go(routeName, params, key);
+        expect(mainStack(ref)).toEqual(stack);
+        const top = ref.current!.getCurrentRoute()!;
+        expect(top.key).not.toBe(route.key);
+        expect(top.params).toMatchObject(params);
+        expect(mainRoutes(ref).find((r) => r.key === route.key)?.params).toEqual(route.params);
+
+        // Leaving the new screen finds the stack below it as it was.
+        await act(() => navigationManager.goBack());
+        expect(mainRoutes(ref)).toEqual(before);
+      },
+    );
+
+    it('once the text is sent or cleared, opening by name returns to the screen again', async () => {
+      const { ref, go, route } = await holding([q1Detail, a1Comments], 1);
+      navigationManager.holdUnsentText(route.key, false);
+      await go('DetailTopicScreen', { item: { id: 'q2' } });
+      expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
+    });
+
+    it('a tab opened by name is chosen under the screens above the tabs, which stay', async () => {
+      const { ref, go } = await holding([q1Detail, q1Composer], 1);
+      await go('NotificationScreen');
+      expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen', 'AnswerQuestion']);
+      expect(navigationManager.getCurrentRoute()).toBe('AnswerQuestion');
+      await act(() => navigationManager.goBack());
+      await act(() => navigationManager.goBack());
+      expect(navigationManager.getCurrentRoute()).toBe('NotificationScreen');
+    });
+
+    it('the place change still returns to the place search under the question being written', async () => {
+      const { ref, go } = await holding(
+        [
+          ['AskMap', {}],
+          ['LocationSearch', { privacy: 1 }],
+          ['CreateQuestion', { data: { name: 'Hồ Gươm', latitude: 21, longitude: 105 } }],
+        ],
+        2,
+      );
+      // The question screen leaves (its text kept aside) and asks for the place search at once.
+      await act(() => {
+        navigationManager.goBack();
+        navigationManager.navigate('LocationSearch', { privacy: 2 });
+      });
+      expect(mainStack(ref)).toEqual(['HomeBottomTab', 'AskMap', 'LocationSearch']);
+      expect(ref.current!.getCurrentRoute()?.params).toEqual({ privacy: 2 });
+      await go('CreateQuestion', { data: { name: 'Văn Miếu', latitude: 21, longitude: 105 } });
+      expect(mainStack(ref)).toEqual([
+        'HomeBottomTab',
+        'AskMap',
+        'LocationSearch',
+        'CreateQuestion',
+      ]);
+    });
+  });
+
   it('pushes a new screen for each fresh key, and returns to a known key', async () => {
     const { ref, go } = mount();
     await go('HomeScreen');

@@ -88,6 +88,7 @@ export interface CreateQuestionParams {
 
 interface Navigation {
   navigation?: { popToTop(): void };
+  route?: { key: string };
 }
 
 export interface CreateQuestionScreenProps extends CreateQuestionParams, Navigation {
@@ -129,8 +130,17 @@ export class CreateQuestionScreenView extends Component<CreateQuestionScreenProp
     this.mounted = true;
   }
 
+  componentDidUpdate() {
+    const { text, photo, sending, sent } = this.state;
+    navigationManager.holdUnsentText(
+      this.props.route?.key,
+      !sent && (text !== '' || photo !== null || sending),
+    );
+  }
+
   componentWillUnmount() {
     this.mounted = false;
+    navigationManager.holdUnsentText(this.props.route?.key, false);
     if (this.backTimer) clearTimeout(this.backTimer);
     if (!pendingSlot.keepPendingQuestion) pendingSlot.pendingQuestion = null;
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickedImage } from '../../../../components/Pickers';
+import { navigationManager } from '../../../../managers/navigationManager';
 import {
   CreateQuestionScreenView,
   type CreateQuestionParams,
@@ -185,6 +186,36 @@ describe('create question', () => {
     });
     expect(services.readAsBase64).toHaveBeenCalledWith('file:///tmp/copy.jpg');
     expect((services.upload as jest.Mock).mock.calls[0][0].extension).toBe('jpg');
+  });
+
+  it('tells the navigation while it holds a question not yet sent, so none closes it', async () => {
+    const key = 'CreateQuestion-5';
+    const holds = jest.spyOn(navigationManager, 'holdUnsentText');
+    const held = () => holds.mock.calls.filter(([k]) => k === key).at(-1)?.[1];
+    const services = fakeServices();
+    const props: CreateQuestionScreenProps = {
+      data: PLACE,
+      privacy: 1,
+      navigation: { popToTop: jest.fn() },
+      route: { key },
+      reloadFeed: jest.fn(),
+      services,
+    };
+    const view = render(<CreateQuestionScreenView {...props} />);
+    write('Câu hỏi');
+    expect(held()).toBe(true);
+    write('');
+    await pick(services);
+    expect(held()).toBe(true);
+    write('Câu hỏi');
+    submit();
+    await flush();
+    // Sent: nothing is left to lose.
+    expect(screen.getByTestId('CreateQuestion.sent')).toBeTruthy();
+    expect(held()).toBe(false);
+    view.unmount();
+    expect(held()).toBe(false);
+    holds.mockRestore();
   });
 
   it('does not take a picture whose size cannot be read', async () => {
