@@ -67,11 +67,19 @@ export interface OutgoingAnswer {
 
 export interface AnswerQuestionProps extends AnswerQuestionParams {
   navigation: { goBack(): void; replace(routeName: string, params?: object): void };
+  route?: { key: string };
   submitAnswer: (answer: OutgoingAnswer, done: (sent: boolean) => void) => void;
   services?: AnswerServices;
 }
 
+/** The question the composer answers. */
+interface Answering {
+  questionId: string;
+  userName: string;
+}
+
 interface State {
+  answering: Answering;
   text: string;
   privacy: number;
   photo: PickedImage | null;
@@ -88,22 +96,25 @@ const startingMode = (mode: number | undefined) =>
 /** A text of nothing but blanks counts as no text. */
 export const heldText = (typed: string) => (StringUtils.isContainOnlySpace(typed) ? '' : typed);
 
+/** A composer with nothing typed, picked or on its way, for the question its params name. */
+const freshComposer = (props: AnswerQuestionProps) => ({
+  answering: { questionId: props.questionId, userName: props.userName },
+  text: '',
+  privacy: startingMode(props.privacy),
+  photo: null,
+  sending: false,
+});
+
+const holdsAnswer = (state: State) => state.text !== '' || state.photo !== null || state.sending;
+
 /** The answer composer: a text, an optional photo and a privacy mode. */
 export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, State> {
-  state: State = {
-    text: '',
-    privacy: startingMode(this.props.privacy),
-    photo: null,
-    sending: false,
-  };
+  state: State = freshComposer(this.props);
 
   private mounted = false;
   private sending = false;
   private timers = new ScreenTimers();
   private input = createRef<TextInput>();
-  // Read once: the question being answered does not change under the composer.
-  private readonly questionId = this.props.questionId;
-  private readonly userName = this.props.userName;
 
   private get services(): AnswerServices {
     return this.props.services ?? answerServices;
@@ -114,9 +125,24 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
     this.later(() => this.input.current?.focus());
   }
 
+  /**
+   * Opened again by name for another question, the composer answers that one, unless it
+   * holds an answer: then it stays with the question the answer was written for (the
+   * navigation opens another composer for the new one).
+   */
+  static getDerivedStateFromProps(props: AnswerQuestionProps, state: State): Partial<State> | null {
+    if (props.questionId === state.answering.questionId || holdsAnswer(state)) return null;
+    return freshComposer(props);
+  }
+
+  componentDidUpdate() {
+    navigationManager.holdUnsentText(this.props.route?.key, holdsAnswer(this.state));
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     this.timers.cancel();
+    navigationManager.holdUnsentText(this.props.route?.key, false);
   }
 
   private later(task: () => void) {
@@ -161,7 +187,7 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
     this.sending = true;
     this.setState({ sending: true });
     const s = this.services;
-    const { text, photo, privacy } = this.state;
+    const { text, photo, privacy, answering } = this.state;
     s.loading.show();
     let image: { base64: string; extension: string } | null = null;
     if (photo) {
@@ -177,11 +203,11 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
       }
     }
     this.props.submitAnswer(
-      { questionId: this.questionId, content: text, image, mode: privacy },
+      { questionId: answering.questionId, content: text, image, mode: privacy },
       (sent) =>
         s.loading.hide(() => {
           if (sent && this.mounted) {
-            this.props.navigation.replace('SuccessSendScreen', { fullName: this.userName });
+            this.props.navigation.replace('SuccessSendScreen', { fullName: answering.userName });
           } else {
             this.endSending();
           }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickedImage } from '../../../../components/Pickers/pictureRecord';
+import { navigationManager } from '../../../../managers/navigationManager';
+
 import { configureStore } from '../../../../store';
 import { QuestionActions } from '../../../../store/actions';
 import { fakeServices as fakeActionServices } from '../../../../test-utils/actionServices';
@@ -36,7 +38,12 @@ function mount(overrides: Partial<AnswerQuestionProps> = {}) {
     ...overrides,
   };
   const view = render(<AnswerQuestionScreenView {...props} />);
-  return { props, services, view };
+  /** The navigation returns to this composer and merges new params into it. */
+  const reopen = (next: Partial<AnswerQuestionProps>) => {
+    Object.assign(props, next);
+    view.rerender(<AnswerQuestionScreenView {...props} />);
+  };
+  return { props, services, view, reopen };
 }
 
 const send = () => screen.getByTestId('AnswerQuestionScreen.send');
@@ -149,6 +156,75 @@ describe('answer composer', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(300));
     expect(services.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('opened again for another question', () => {
+    const sentTo = (props: AnswerQuestionProps) =>
+      (props.submitAnswer as jest.Mock).mock.calls[0][0];
+    const succeed = async (props: AnswerQuestionProps) => {
+      fireEvent.press(send());
+      await flush();
+      act(() => (props.submitAnswer as jest.Mock).mock.calls[0][1](true));
+    };
+
+    it('with nothing typed, it answers the new question and names its asker', async () => {
+      const { props, reopen } = mount({ privacy: 2 });
+      reopen({ questionId: 'q2', userName: 'Hoa', privacy: undefined });
+      expect(screen.getByText('Công khai')).toBeTruthy();
+      type('Ở chợ Hôm');
+      await succeed(props);
+      expect(sentTo(props)).toMatchObject({ questionId: 'q2', content: 'Ở chợ Hôm', mode: 1 });
+      expect(props.navigation.replace).toHaveBeenCalledWith('SuccessSendScreen', {
+        fullName: 'Hoa',
+      });
+    });
+
+    it.each([
+      ['a text', (_s: AnswerServices) => type('Ở phố Huế')],
+      [
+        'a photo',
+        (services: AnswerServices) => {
+          fireEvent.press(screen.getByTestId('AnswerQuestionScreen.gallery'));
+          pick(services, { uri: 'file:///p/1.jpg', width: 1, height: 1 });
+        },
+      ],
+    ])('holding %s, it stays with the question it was written for', async (_name, write) => {
+      const { props, services, reopen } = mount();
+      write(services);
+      reopen({ questionId: 'q2', userName: 'Hoa' });
+      await succeed(props);
+      expect(sentTo(props).questionId).toBe('q1');
+      expect(props.navigation.replace).toHaveBeenCalledWith('SuccessSendScreen', {
+        fullName: 'Minh',
+      });
+    });
+  });
+
+  it('tells the navigation while it holds an answer not yet sent, so none closes it', async () => {
+    const key = 'AnswerQuestion-7';
+    const holds = jest.spyOn(navigationManager, 'holdUnsentText');
+    const held = () => holds.mock.calls.filter(([k]) => k === key).at(-1)?.[1];
+    const { props, services, view } = mount({ route: { key } });
+    type('Có');
+    expect(held()).toBe(true);
+    type('  ');
+    expect(held()).toBe(false);
+    fireEvent.press(screen.getByTestId('AnswerQuestionScreen.gallery'));
+    pick(services, { uri: 'file:///p/1.jpg', width: 1, height: 1 });
+    expect(held()).toBe(true);
+    // While the answer is on its way it is still the member's, until the send has ended.
+    fireEvent.press(screen.getByTestId('AnswerQuestionScreen.removePhoto'));
+    type('Có');
+    fireEvent.press(send());
+    await flush();
+    type('');
+    expect(held()).toBe(true);
+    act(() => (props.submitAnswer as jest.Mock).mock.calls[0][1](false));
+    expect(held()).toBe(false);
+    type('Có');
+    view.unmount();
+    expect(held()).toBe(false);
+    holds.mockRestore();
   });
 
   it('the remove button clears the photo', () => {
