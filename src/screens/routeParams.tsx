@@ -37,12 +37,20 @@ export function paramReader(routeName: string, params: unknown) {
     if (!check(value)) throw new RouteParamError(routeName, name, expected);
     return value;
   }
+  function idOf(value: unknown, name: string): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (isText(value)) return value;
+    if (isNumber(value)) return String(value);
+    throw new RouteParamError(routeName, name, 'an id');
+  }
   return {
     text: (name: string) => optional(name, isText, 'a text'),
     flag: (name: string) => optional(name, isFlag, 'true or false'),
     number: (name: string) => optional(name, isNumber, 'a number'),
     func: <F,>(name: string) => optional(name, isFunction, 'a function') as F | undefined,
     record: (name: string) => optional(name, isRecord, 'a record'),
+    /** A text or number id, as a text. */
+    id: (name: string): string | undefined => idOf(raw[name], name),
     /** A param handed on unread, whatever it holds. */
     opaque: (name: string): unknown => raw[name],
     routeName,
@@ -61,13 +69,8 @@ export function paramReader(routeName: string, params: unknown) {
       return value;
     },
     /** A text or number id inside a record param, as a text. */
-    idIn: (record: Raw | undefined, field: string, param: string): string | undefined => {
-      const value = record?.[field];
-      if (value === undefined || value === null) return undefined;
-      if (isText(value)) return value;
-      if (isNumber(value)) return String(value);
-      throw new RouteParamError(routeName, `${param}.${field}`, 'an id');
-    },
+    idIn: (record: Raw | undefined, field: string, param: string): string | undefined =>
+      idOf(record?.[field], `${param}.${field}`),
   };
 }
 

@@ -29,7 +29,7 @@ import {
   selectQuestionById,
 } from '../../../store/selectors';
 import type { ProfileRecord } from '../../../store/types';
-import { withRouteParams } from '../../routeParams';
+import { withRouteParams, type ParamReader } from '../../routeParams';
 import { ScreenTimers } from '../../screenTimers';
 import { FIRST_WINDOW, firstWindow, oldestFirst, shownComments } from './commentWindow';
 
@@ -57,6 +57,7 @@ export interface CommentScreenProps extends CommentParams {
   ) => void;
   getQuestionDetail: (questionId: string, done: (found: boolean) => void) => void;
   navigate?: (routeName: string, params?: object) => void;
+  route?: { key: string };
 }
 
 interface State {
@@ -67,15 +68,22 @@ interface State {
   sending: boolean;
 }
 
+/** The screen as it opens for an answer: the held comments' first window, loading. */
+const opening = (props: CommentScreenProps): State => ({
+  windowSize: firstWindow(props.comments.length),
+  refreshing: true,
+  text: '',
+  loadingMore: false,
+  sending: false,
+});
+
+const holdsComment = (state: State) => state.text !== '' || state.sending;
+
 /** One answer and the comments on it, oldest first, with a bar to write one. */
 export class CommentScreenView extends Component<CommentScreenProps, State> {
-  state: State = {
-    windowSize: firstWindow(this.props.comments.length),
-    refreshing: true,
-    text: '',
-    loadingMore: false,
-    sending: false,
-  };
+  state: State = opening(this.props);
+  /** Counts the answers shown, so a late reply of the server for an earlier one changes nothing. */
+  private shownAnswer = 0;
 
   private mounted = false;
   private scrollToEnd = true;
@@ -89,9 +97,32 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
     this.later(() => this.input.current?.focus());
   }
 
+  componentDidUpdate(previous: CommentScreenProps) {
+    const { answerId, questionId, route } = this.props;
+    if (previous.answerId !== answerId || previous.questionId !== questionId) {
+      // Opened again by name for another answer: a screen of that answer, loaded anew. The
+      // navigation opens a screen of its own instead while a comment is typed here.
+      this.shownAnswer += 1;
+      this.scrollToEnd = true;
+      this.setState(opening(this.props));
+      this.setupData();
+      return;
+    }
+    navigationManager.holdUnsentText(route?.key, holdsComment(this.state));
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     this.timers.cancel();
+    navigationManager.holdUnsentText(this.props.route?.key, false);
+  }
+
+  /** Runs `task` only while the screen still shows the answer it was started for. */
+  private forThisAnswer<A extends unknown[]>(task: (...args: A) => void) {
+    const shown = this.shownAnswer;
+    return (...args: A) => {
+      if (this.mounted && shown === this.shownAnswer) task(...args);
+    };
   }
 
   private later(task: () => void) {
@@ -108,19 +139,16 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
     return shownComments(this.sorted, this.state.windowSize);
   }
 
-  // The window is set from the comments held once the page is in the store.
-  private endFirstLoad = () => {
-    if (!this.mounted) return;
-    this.setState((_state, props) => ({
-      refreshing: false,
-      windowSize: firstWindow(props.comments.length),
-    }));
-  };
-
   private loadNewest() {
     this.props.getComment(
       { answerId: this.props.answerId, limit: FIRST_WINDOW, endAt: 0 },
-      this.endFirstLoad,
+      // The window is set from the comments held once the page is in the store.
+      this.forThisAnswer(() =>
+        this.setState((_state, props) => ({
+          refreshing: false,
+          windowSize: firstWindow(props.comments.length),
+        })),
+      ),
     );
   }
 
@@ -129,11 +157,13 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
       this.loadNewest();
       return;
     }
-    this.props.getQuestionDetail(this.props.questionId, (found) => {
-      if (!this.mounted) return;
-      if (found) this.loadNewest();
-      else this.setState({ refreshing: false });
-    });
+    this.props.getQuestionDetail(
+      this.props.questionId,
+      this.forThisAnswer((found: boolean) => {
+        if (found) this.loadNewest();
+        else this.setState({ refreshing: false });
+      }),
+    );
   }
 
   handleRefresh = () => {
@@ -157,13 +187,12 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
         limit: STEP,
         endAt: oldest instanceof Date ? oldest : new Date(),
       },
-      () => {
-        if (!this.mounted) return;
+      this.forThisAnswer(() =>
         this.setState((_state, props) => ({
           loadingMore: false,
           windowSize: props.comments.length,
-        }));
-      },
+        })),
+      ),
     );
   };
 
@@ -176,12 +205,18 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
     this.scrollToEnd = true;
     this.setState({ sending: true });
     const { answerId, questionId } = this.props;
-    this.props.submitComment({ answerId, content: text, questionId }, (ok) => {
-      if (!this.mounted) return;
-      if (ok)
-        this.setState((state) => ({ sending: false, text: '', windowSize: state.windowSize + 1 }));
-      else this.setState({ sending: false });
-    });
+    this.props.submitComment(
+      { answerId, content: text, questionId },
+      this.forThisAnswer((ok: boolean) => {
+        if (ok)
+          this.setState((state) => ({
+            sending: false,
+            text: '',
+            windowSize: state.windowSize + 1,
+          }));
+        else this.setState({ sending: false });
+      }),
+    );
   };
 
   private handleContentSizeChange = () => {
@@ -334,12 +369,15 @@ const ConnectedComment = connect(mapStateToProps, (dispatch: AppDispatch) => ({
   },
 }))(CommentScreenView);
 
+/** The answer the screen shows; either id may come as a text or a number. */
+export const readCommentParams = (params: ParamReader): CommentParams => ({
+  questionId: params.id('questionId') ?? '',
+  answerId: params.idIn(params.record('answer'), 'answer_id', 'answer') ?? '',
+});
+
 export const CommentScreen = withRouteParams<CommentParams>(
   'CommentScreen',
-  (params) => ({
-    questionId: params.text('questionId') ?? params.number('questionId')?.toString() ?? '',
-    answerId: params.idIn(params.record('answer'), 'answer_id', 'answer') ?? '',
-  }),
+  readCommentParams,
   ConnectedComment as never,
 );
 export default CommentScreen;

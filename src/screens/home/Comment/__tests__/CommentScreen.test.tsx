@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { navigationManager } from '../../../../managers/navigationManager';
 import type { CommentRecord } from '../../../../store/records';
 import { makeAnswer, makeComment, minutesAgo } from '../../../../test-utils/records';
-import { CommentScreenView, type CommentScreenProps } from '../CommentScreen';
+import { paramReader } from '../../../routeParams';
+import { CommentScreenView, readCommentParams, type CommentScreenProps } from '../CommentScreen';
 import { oldestFirst } from '../commentWindow';
 
 /** `count` comments on a1, the newest written a minute ago. */
@@ -150,6 +152,56 @@ describe('comment screen', () => {
     expect(screen.queryAllByTestId('HeaderView.utility')).toHaveLength(0);
   });
 
+  describe('opened again by name for another answer', () => {
+    const a2 = makeAnswer({ answer_id: 'a2', user: { id: 'u-hoa', name: 'Hoa' }, total_answer: 1 });
+    const a2Comments = [makeComment('a2', { answer_id: 'c-a2', created_at: minutesAgo(2) })];
+    const refreshing = () =>
+      screen.getByTestId('CommentScreen.list').props.refreshControl.props.refreshing;
+
+    it('with nothing typed, it loads that answer and a comment goes to it', () => {
+      const { props, rerender } = mount({ comments: held(3) });
+      expect(shownIds()).toEqual(['c0', 'c1', 'c2']);
+      rerender({ questionId: 'q2', answerId: 'a2', answer: a2, comments: a2Comments });
+      expect(props.getComment).toHaveBeenLastCalledWith(
+        { answerId: 'a2', limit: 5, endAt: 0 },
+        expect.any(Function),
+      );
+      expect(shownIds()).toEqual(['c-a2']);
+      fireEvent.changeText(input(), 'Cảm ơn Hoa');
+      fireEvent.press(send());
+      expect(props.submitComment).toHaveBeenCalledWith(
+        { answerId: 'a2', content: 'Cảm ơn Hoa', questionId: 'q2' },
+        expect.any(Function),
+      );
+    });
+
+    it('a page that comes late for the first answer changes nothing of the second', () => {
+      const { props, rerender } = mount({ getComment: jest.fn() });
+      rerender({ questionId: 'q2', answerId: 'a2', answer: a2, comments: a2Comments });
+      const [[, firstDone], [, secondDone]] = (props.getComment as jest.Mock).mock.calls;
+      act(() => firstDone(true));
+      expect(refreshing()).toBe(true);
+      act(() => secondDone(true));
+      expect(refreshing()).toBe(false);
+      expect(shownIds()).toEqual(['c-a2']);
+    });
+  });
+
+  it('tells the navigation while it holds a comment not yet sent, so none closes it', () => {
+    const key = 'CommentScreen-3';
+    const holds = jest.spyOn(navigationManager, 'holdUnsentText');
+    const held = () => holds.mock.calls.filter(([k]) => k === key).at(-1)?.[1];
+    const { props, view } = mount({ route: { key } });
+    fireEvent.changeText(input(), 'Hay');
+    expect(held()).toBe(true);
+    fireEvent.press(send());
+    act(() => (props.submitComment as jest.Mock).mock.calls[0][1](true));
+    expect(held()).toBe(false);
+    fireEvent.changeText(input(), 'Nữa');
+    view.unmount();
+    expect(held()).toBe(false);
+  });
+
   it('closing within 250 ms focuses nothing', () => {
     const focus = jest.fn();
     const { view } = mount();
@@ -169,5 +221,32 @@ describe('comment order', () => {
       makeComment('a', { answer_id: 'y', created_at: at }),
     ];
     expect(oldestFirst(list).map((c) => c.answer_id)).toEqual(['x', 'y', 'late']);
+  });
+});
+
+describe('comment screen params', () => {
+  it.each([
+    [
+      'text ids',
+      { questionId: 'q1', answer: { answer_id: 'a1' } },
+      { questionId: 'q1', answerId: 'a1' },
+    ],
+    [
+      'number ids',
+      { questionId: 42, answer: { answer_id: 7 } },
+      { questionId: '42', answerId: '7' },
+    ],
+    ['none', {}, { questionId: '', answerId: '' }],
+  ])('takes %s', (_name, params, read) => {
+    expect(readCommentParams(paramReader('CommentScreen', params))).toEqual(read);
+  });
+
+  it.each([
+    ['a flag for the question', { questionId: true }],
+    ['a record for the answer id', { answer: { answer_id: {} } }],
+  ])('refuses %s', (_name, params) => {
+    expect(() => readCommentParams(paramReader('CommentScreen', params))).toThrow(
+      /CommentScreen: the param/,
+    );
   });
 });
