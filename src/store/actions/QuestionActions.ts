@@ -1,4 +1,5 @@
 import {
+  ANSWER_POPUP_REMOVE_ANSWER,
   ADD_QUESTION,
   CHANGE_ANSWER_PRIVACY,
   CHANGE_QUESTION_PRIVACY,
@@ -220,12 +221,17 @@ export function rateAnswer(
   { answerId, rate }: { answerId: string; rate: number },
   completion?: (rated: boolean) => void,
 ): AppThunk {
-  return async () => {
+  return async (dispatch) => {
     const s = services();
     const ok = await loadingCall(
       s,
       () => s.Api.rateAnswer(answerId, rate),
-      () => s.runAfterInteractions(() => completion?.(true)),
+      () => {
+        // Off the waiting list at once, whether or not the cards are still open: a rated
+        // answer is never offered for rating again.
+        dispatch(action(ANSWER_POPUP_REMOVE_ANSWER, { answerId }));
+        s.runAfterInteractions(() => completion?.(true));
+      },
     );
     if (!ok) completion?.(false);
   };

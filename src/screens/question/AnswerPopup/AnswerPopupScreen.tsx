@@ -15,7 +15,7 @@ import { colors, constants } from '../../../common/theme';
 import { ReportMenuInstance } from '../../../components/Overlay';
 import type { AppDispatch, RootState } from '../../../store';
 import { QuestionActions } from '../../../store/actions';
-import { ANSWER_POPUP_REMOVE_ANSWER, CLEAR_ANSWER_POPUP_LIST } from '../../../store/actionTypes';
+import { CLEAR_ANSWER_POPUP_LIST } from '../../../store/actionTypes';
 import type { PushedAnswerRecord } from '../../../store/records';
 import { selectMaster, selectPushedAnswers } from '../../../store/selectors';
 import { action } from '../../../store/types';
@@ -29,7 +29,6 @@ export interface AnswerPopupProps {
   onClose?: () => void;
   navigation: { goBack(): void };
   rateAnswer: (rating: { answerId: string; rate: number }, done: (rated: boolean) => void) => void;
-  removeAnswer: (answerId: string) => void;
   clearAnswers: () => void;
   reportMenu?: { show(props: object): void };
   random?: () => number;
@@ -115,7 +114,6 @@ export class AnswerPopupScreenView extends Component<AnswerPopupProps, State> {
         sending: null,
         front: Math.min(index, Math.max(0, cards.length - 1)),
       });
-      this.props.removeAnswer(answerId);
       if (cards.length === 0) {
         this.props.onClose?.();
         this.close();
@@ -206,9 +204,6 @@ function mapStateToProps(state: RootState) {
 const ConnectedAnswerPopup = connect(mapStateToProps, (dispatch: AppDispatch) => ({
   rateAnswer: (rating: { answerId: string; rate: number }, done: (rated: boolean) => void) => {
     void dispatch(QuestionActions.rateAnswer(rating, done));
-  },
-  removeAnswer: (answerId: string) => {
-    dispatch(action(ANSWER_POPUP_REMOVE_ANSWER, { answerId }));
   },
   clearAnswers: () => {
     dispatch(action(CLEAR_ANSWER_POPUP_LIST, undefined));

@@ -3,6 +3,7 @@ import { apiError, fakeServices, recordingDispatch } from '../../../test-utils/a
 import {
   ADD_COMMENT,
   ADD_QUESTION,
+  ANSWER_POPUP_REMOVE_ANSWER,
   CHANGE_QUESTION_PRIVACY,
   DELETE_QUESTION,
   FETCH_ANSWER_LIST,
@@ -179,20 +180,29 @@ describe('detail, overlays and completion order', () => {
     ]);
   });
 
-  it('rateAnswer completes with true only after pending interactions', async () => {
+  it('rateAnswer takes the answer off the waiting cards, then completes with true after pending interactions', async () => {
     const fake = fakeServices();
-    const done = jest.fn(() => fake.log.push('done'));
-    await recordingDispatch().dispatch(
-      QuestionActions.rateAnswer({ answerId: 'a', rate: 5 }, done),
-    );
+    const { dispatch, actions } = recordingDispatch();
+    const done = jest.fn(() => fake.log.push(`done, ${actions.length} dispatched`));
+    await dispatch(QuestionActions.rateAnswer({ answerId: 'a', rate: 5 }, done));
+    expect(actions).toEqual([{ type: ANSWER_POPUP_REMOVE_ANSWER, payload: { answerId: 'a' } }]);
     expect(fake.log).toEqual([
       'loading.show',
       'Api.rateAnswer',
       'loading.hide',
       'afterInteractions',
-      'done',
+      'done, 1 dispatched',
     ]);
     expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused rating leaves the answer waiting and completes with false', async () => {
+    fakeServices({ 'Api.rateAnswer': fail(apiError(13)) });
+    const { dispatch, actions } = recordingDispatch();
+    const done = jest.fn();
+    await dispatch(QuestionActions.rateAnswer({ answerId: 'a', rate: 5 }, done));
+    expect(actions).toEqual([]);
+    expect(done).toHaveBeenCalledWith(false);
   });
 });
 

@@ -4,24 +4,34 @@ import { Image } from 'react-native';
 import { connect, Provider } from 'react-redux';
 
 import { configureStore, type RootState } from '../../../../store';
-import {
-  ANSWER_POPUP_ADD_ANSWER,
-  ANSWER_POPUP_REMOVE_ANSWER,
-  CLEAR_ANSWER_POPUP_LIST,
-} from '../../../../store/actionTypes';
+import { QuestionActions } from '../../../../store/actions';
+import { ANSWER_POPUP_ADD_ANSWER, CLEAR_ANSWER_POPUP_LIST } from '../../../../store/actionTypes';
 import { selectMaster, selectPushedAnswers } from '../../../../store/selectors';
 import { action } from '../../../../store/types';
+import { fakeServices } from '../../../../test-utils/actionServices';
 import { makePushedAnswer } from '../../../../test-utils/records';
 import { AnswerPopupScreenView, type AnswerPopupProps } from '../AnswerPopupScreen';
 import { answerTime, extendTints, rebuildCards } from '../cards';
 
-/** The screen bound to a real store, with the rating and the navigation faked. */
+/**
+ * The screen bound to a real store and the real rating, whose server call waits for
+ * `answered`; the navigation is faked.
+ */
 function mount(answerIds: string[], overrides: Partial<AnswerPopupProps> = {}) {
   const { store } = configureStore();
   answerIds.forEach((answerId) =>
     store.dispatch(action(ANSWER_POPUP_ADD_ANSWER, makePushedAnswer({ answerId }))),
   );
-  const rateAnswer = jest.fn();
+  const pending: ((rated: boolean) => void)[] = [];
+  const services = fakeServices({
+    'Api.rateAnswer': () =>
+      new Promise((resolve, reject) =>
+        pending.push((rated) => (rated ? resolve({}) : reject(new Error('Máy chủ bận')))),
+      ),
+  });
+  const rateAnswer = jest.fn((rating: { answerId: string; rate: number }, done) => {
+    void store.dispatch(QuestionActions.rateAnswer(rating, done));
+  });
   const navigation = { goBack: jest.fn() };
   const Bound = connect((state: RootState) => ({
     answers: selectPushedAnswers(state),
@@ -29,22 +39,27 @@ function mount(answerIds: string[], overrides: Partial<AnswerPopupProps> = {}) {
   }))(AnswerPopupScreenView as never) as unknown as (
     props: Partial<AnswerPopupProps>,
   ) => ReactElement;
-  render(
+  const view = render(
     <Provider store={store}>
       <Bound
         navigation={navigation}
         rateAnswer={rateAnswer}
-        removeAnswer={(answerId: string) =>
-          store.dispatch(action(ANSWER_POPUP_REMOVE_ANSWER, { answerId }))
-        }
         clearAnswers={() => store.dispatch(action(CLEAR_ANSWER_POPUP_LIST, undefined))}
         random={() => 0}
         {...overrides}
       />
     </Provider>,
   );
-  const answered = (rated: boolean) => act(() => rateAnswer.mock.calls.at(-1)[1](rated));
-  return { store, rateAnswer, navigation, answered };
+  const flush = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+  const answered = (rated: boolean) =>
+    act(async () => {
+      await flush();
+      pending.shift()?.(rated);
+      await flush();
+    });
+  return { store, rateAnswer, navigation, answered, view, alerts: services.alerts };
 }
 
 const cards = () => screen.queryAllByTestId('AnswerCard');
@@ -67,7 +82,7 @@ describe('answer cards', () => {
     jest.restoreAllMocks();
   });
 
-  it('one card, four stars, "Cám ơn": rates 4, empties the list and goes back', () => {
+  it('one card, four stars, "Cám ơn": rates 4, empties the list and goes back', async () => {
     const onClose = jest.fn();
     const { store, rateAnswer, navigation, answered } = mount(['a1'], { onClose });
     expect(disabled(thank(0))).toBe(true);
@@ -75,7 +90,7 @@ describe('answer cards', () => {
     expect(disabled(thank(0))).toBe(false);
     fireEvent.press(thank(0));
     expect(rateAnswer).toHaveBeenCalledWith({ answerId: 'a1', rate: 4 }, expect.any(Function));
-    answered(true);
+    await answered(true);
     expect(ids(store)).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -90,12 +105,12 @@ describe('answer cards', () => {
     expect(disabled(thank(0))).toBe(true);
   });
 
-  it('a thanked answer leaves the store at once, and a later push keeps the stars given to others', () => {
+  it('a thanked answer leaves the store at once, and a later push keeps the stars given to others', async () => {
     const { store, navigation, answered } = mount(['a1', 'a2']);
     fireEvent.press(card(0).getByTestId('star-4'));
     fireEvent.press(card(1).getByTestId('star-1'));
     fireEvent.press(thank(0));
-    answered(true);
+    await answered(true);
     expect(ids(store)).toEqual(['a2']);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
@@ -107,15 +122,40 @@ describe('answer cards', () => {
     expect(card(1).queryAllByTestId('star-lit')).toHaveLength(0);
   });
 
-  it('a failed rating keeps the card and its stars', () => {
-    const { store, answered } = mount(['a1']);
+  it('a failed rating keeps the card and its stars, and says why', async () => {
+    const { store, answered, alerts } = mount(['a1']);
     fireEvent.press(card(0).getByTestId('star-2'));
     fireEvent.press(thank(0));
-    answered(false);
+    await answered(false);
+    expect(alerts).toEqual([new Error('Máy chủ bận')]);
     expect(cards()).toHaveLength(1);
     expect(card(0).getAllByTestId('star-lit')).toHaveLength(3);
     expect(disabled(thank(0))).toBe(false);
     expect(ids(store)).toEqual(['a1']);
+  });
+
+  it('an answer rated while the screen is left with the back key is not offered again', async () => {
+    const first = mount(['a1', 'a2']);
+    fireEvent.press(card(0).getByTestId('star-4'));
+    fireEvent.press(thank(0));
+    // The back key leaves the screen; the slice keeps its answers for the next opening.
+    first.view.unmount();
+    await first.answered(true);
+    expect(ids(first.store)).toEqual(['a2']);
+
+    render(
+      <Provider store={first.store}>
+        <AnswerPopupScreenView
+          answers={selectPushedAnswers(first.store.getState())}
+          master={{}}
+          navigation={{ goBack: jest.fn() }}
+          rateAnswer={first.rateAnswer}
+          clearAnswers={jest.fn()}
+        />
+      </Provider>,
+    );
+    expect(cards()).toHaveLength(1);
+    expect(card(0).queryByText(/a1/)).toBeNull();
   });
 
   it('the close button empties the list, thanked or not', () => {
