@@ -336,3 +336,91 @@ test('a failed send shows the alert, keeps the text and sends once on retry', as
   assert.equal(await alertCount(page), 0);
   await closeAll(helper);
 });
+
+test('an answer typed for one question stays with it while the pop-up answers a newer one', async () => {
+  await testControl(stack, 'reset');
+  const helper = await open(MINH);
+  const asker = await open(LAN);
+  const { page } = helper;
+  const popup = page.getByTestId('QuestionPopup');
+  const composers = page.getByTestId('AnswerQuestionScreen');
+  const inputs = page.getByTestId('AnswerQuestionScreen.input');
+
+  const first = await askQuestion(stack, asker.token, 'Chợ đêm nào ở Hà Nội vui nhất?');
+  await popup.waitFor({ timeout: 15000 });
+  await popup.getByText('Trả lời', { exact: true }).click();
+  await typeAnswer(page, 'Chợ đêm phố cổ, tối thứ sáu.');
+  await popup.waitFor({ state: 'detached', timeout: 10000 });
+
+  // A newer question arrives over the composer and is answered from its pop-up.
+  const second = await askQuestion(stack, asker.token, 'Gửi xe máy qua đêm ở đâu?');
+  await popup.waitFor({ timeout: 15000 });
+  await popup.getByText('Trả lời', { exact: true }).click();
+  await waitUntil(async () => (await composers.count()) === 2);
+  await inputs.last().fill('Bãi xe Đồng Xuân giữ qua đêm.');
+  assert.equal(await inputs.first().inputValue(), 'Chợ đêm phố cổ, tối thứ sáu.');
+  await page.getByTestId('AnswerQuestionScreen.send').last().click();
+  const sent = page.getByTestId('SuccessSendScreen');
+  await sent.waitFor({ timeout: 15000 });
+  assert.match(await sent.innerText(), new RegExp(LAN.name));
+  await sent.waitFor({ state: 'detached', timeout: 10000 });
+
+  // Back on the first composer, its text still there, for its own question.
+  await waitUntil(async () => (await composers.count()) === 1);
+  assert.equal(await inputs.inputValue(), 'Chợ đêm phố cổ, tối thứ sáu.');
+  await sendAnswer(page);
+
+  const texts = async (questionId: string) =>
+    (await answersOf(asker.token, questionId)).map((a) => a.content);
+  assert.deepEqual(await texts(first), ['Chợ đêm phố cổ, tối thứ sáu.']);
+  assert.deepEqual(await texts(second), ['Bãi xe Đồng Xuân giữ qua đêm.']);
+  await asker.page.getByTestId('AnswerCard').filter({ hasText: 'Đồng Xuân' }).waitFor();
+  await asker.page.getByTestId('AnswerCard').filter({ hasText: 'phố cổ' }).waitFor();
+  await closeAll(asker, helper);
+});
+
+test('a comment being typed survives opening a new question’s detail from the pop-up', async () => {
+  await testControl(stack, 'reset');
+  const lanToken = await tokenOf(stack, LAN);
+  const content = 'Ăn phở ở đâu gần Hồ Tây?';
+  const questionId = await askQuestion(stack, lanToken, content);
+  const answerId = await submitAnswer(stack, lanToken, questionId, 'Phở cuốn Ngũ Xã.');
+
+  const helper = await open(MINH);
+  const { page } = helper;
+  await openDetail(page, content);
+  await page.getByTestId('TextAnswerCell').getByTestId('ActionView.item.1').click();
+  await page.getByTestId('CommentScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('CommentScreen.input').fill('Quán đó mở đến mấy giờ?');
+
+  // A long question arrives; its pop-up opens its detail while the comment is unsent.
+  const lines = ['Cuối tuần này đi đâu chơi?', 'Có trẻ nhỏ,', 'không xa,', 'có chỗ ăn,'];
+  const long = [...lines, 'có chỗ gửi xe,', 'không đông quá,', 'giá vừa phải,', 'gần hồ.'];
+  await askQuestion(stack, lanToken, long.join('\n'));
+  const popup = page.getByTestId('QuestionPopup');
+  await popup.waitFor({ timeout: 15000 });
+  await popup.getByText('Xem chi tiết', { exact: true }).click();
+  const questions = page.getByTestId('DetailTopicScreen.question');
+  await questions.filter({ hasText: lines[0] }).waitFor({ timeout: 10000 });
+
+  // Leaving that detail finds the comment screen with the text still in it.
+  await page.getByTestId('DetailTopicScreen.back').last().click();
+  await questions.filter({ hasText: lines[0] }).waitFor({ state: 'detached', timeout: 10000 });
+  const input = page.getByTestId('CommentScreen.input');
+  assert.equal(await input.inputValue(), 'Quán đó mở đến mấy giờ?');
+  await page.getByTestId('CommentScreen.send').click();
+  await page
+    .getByTestId('CommentScreen.comment')
+    .filter({ hasText: 'Quán đó mở đến mấy giờ?' })
+    .waitFor({ timeout: 10000 });
+
+  const comments = await call(stack, lanToken, 'AskDrelService/GetListAnswerComment', {
+    parent_id: answerId,
+    limit: 10,
+  });
+  assert.deepEqual(
+    ((comments.answers ?? []) as { content: string }[]).map((c) => c.content),
+    ['Quán đó mở đến mấy giờ?'],
+  );
+  await closeAll(helper);
+});
