@@ -17,13 +17,17 @@ export const MEMBER_OWNED_FIELDS = ['name', 'avatar', 'email', 'phone', 'sex', '
 /**
  * The server's profile with the member-owned fields of the held copy laid over it. What
  * the server owns (id, level, the totals, is_follow) always comes from the server, so
- * counters never go stale and are never written back stale.
+ * counters never go stale and are never written back stale. The name is the exception
+ * among the member's fields: the held copy holds the social account's name right after
+ * sign-in, which may only fill a profile that has none yet, never undo a name the member
+ * set in the app.
  */
 export function mergeProfile(server: ProfileRecord, held: ProfileRecord): ProfileRecord {
   const merged: Record<string, unknown> = { ...server };
   for (const field of MEMBER_OWNED_FIELDS) {
     if (held[field] !== undefined) merged[field] = held[field];
   }
+  if (typeof server.name === 'string' && server.name !== '') merged.name = server.name;
   return merged as ProfileRecord;
 }
 

@@ -44,8 +44,29 @@ describe('sign-in', () => {
     ]);
     expect(tokens).toEqual({ a: 'id-token', b: 'id-token' });
     expect(completion).toHaveBeenCalledTimes(1);
-    // The social name, picture and e-mail are written over the stored ones.
-    expect(actions[0].payload).toMatchObject({ id: 'me', name: 'Social', level: 3 });
+    expect(actions[0].payload).toMatchObject({ id: 'me', level: 3 });
+  });
+
+  // The social picture and e-mail follow the social account; the name is the member's own
+  // once the profile has one, so a name changed in the app survives every later sign-in.
+  it.each([
+    ['a name the member changed stands', 'Lan Nguyễn', 'Lan Nguyễn'],
+    ['an empty name is filled from the social account', '', 'Social'],
+    ['a profile without a name takes the social one', undefined, 'Social'],
+  ])('%s', async (_name, serverName, expected) => {
+    const written = jest.fn(async () => ({}));
+    const { actions } = await signIn({
+      'Api.getUserProfile': async () => ({
+        profile: { id: 'me', name: serverName, avatar: 'https://old', email: 'old@b.vn' },
+      }),
+      'Api.updateProfile': written,
+    });
+    const social = { avatar: 'https://pic', email: 'a@b.vn' };
+    expect(written).toHaveBeenCalledWith(expect.objectContaining({ name: expected, ...social }));
+    expect(actions[0]).toMatchObject({
+      type: SETUP_PROFILE,
+      payload: { id: 'me', name: expected, ...social },
+    });
   });
 
   it('a first sign-in creates the profile and reads it back for the member id', async () => {

@@ -105,10 +105,16 @@ describe('start-up chain', () => {
 describe('profile merge', () => {
   it.each([
     [
-      'member fields of the held copy win',
-      { id: 's', name: 'Server', level: 2 },
+      'member fields of the held copy win, but a name the server holds stands',
+      { id: 's', name: 'Server', level: 2, email: 's@x.vn' },
       { name: 'Held', email: 'h@x.vn' },
-      { id: 's', name: 'Held', level: 2, email: 'h@x.vn' },
+      { id: 's', name: 'Server', level: 2, email: 'h@x.vn' },
+    ],
+    [
+      'the held name fills an empty one',
+      { id: 's', name: '', level: 2 },
+      { name: 'Held' },
+      { id: 's', name: 'Held', level: 2 },
     ],
     [
       'server-owned fields never come from the held copy',
