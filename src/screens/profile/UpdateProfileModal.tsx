@@ -25,19 +25,19 @@ export interface UpdateProfileModalProps {
 }
 
 export const EMPTY_NAME = 'Họ và tên không được để trống.';
-export const EMPTY_HOBBIES = 'Sở thích không được để trống.';
 
-/** The fields to send, or why there are none: a name or hobbies of blanks only. */
+/**
+ * The fields to send, or why there are none: a name of blanks only. Hobbies may be empty
+ * (every new member's are), and go as the empty text the service stores as it is.
+ */
 export function editedFields(
   profile: ProfileRecord,
   name: string,
   hobbies: string,
 ): ProfileRecord | Error {
   const trimmedName = name.trim();
-  const trimmedHobbies = hobbies.trim();
   if (!trimmedName) return new Error(EMPTY_NAME);
-  if (!trimmedHobbies) return new Error(EMPTY_HOBBIES);
-  return { ...profile, name: trimmedName, hobbies: trimmedHobbies };
+  return { ...profile, name: trimmedName, hobbies: hobbies.trim() };
 }
 
 function EditRow({

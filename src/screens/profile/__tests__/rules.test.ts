@@ -1,7 +1,7 @@
 import { nearEnd, othersAsks, ownAsks } from '../loadMoreRule';
 import { titleSlots } from '../ProfileInfo';
 import { countersOf, readProfileParam } from '../profileParam';
-import { editedFields, EMPTY_HOBBIES, EMPTY_NAME } from '../UpdateProfileModal';
+import { editedFields, EMPTY_NAME } from '../UpdateProfileModal';
 
 const H = 800;
 
@@ -92,12 +92,29 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['an empty name', '', 'Leo núi', EMPTY_NAME],
-    ['a name of blanks', ' \n\t', 'Leo núi', EMPTY_NAME],
-    ['hobbies of blanks', 'Lan', '   ', EMPTY_HOBBIES],
-  ])('refuses %s and says why', (_n, name, hobbies, reason) => {
+    ['an empty name', '', 'Leo núi'],
+    ['a name of blanks', ' \n\t', 'Leo núi'],
+    ['a name of blanks with no hobbies either', ' ', ''],
+  ])('refuses %s and says why', (_n, name, hobbies) => {
     const result = editedFields(profile, name, hobbies);
     expect(result).toBeInstanceOf(Error);
-    expect((result as Error).message).toBe(reason);
+    expect((result as Error).message).toBe(EMPTY_NAME);
+  });
+
+  // Every new member starts without hobbies; the name must still be theirs to change.
+  it.each([
+    ['a new member with no hobbies yet', { id: 'u2', name: 'Khách' }, ''],
+    [
+      'a member whose hobbies are empty on the server',
+      { id: 'u2', name: 'Khách', hobbies: '' },
+      '',
+    ],
+    ['hobbies cleared to blanks', profile, ' \n '],
+  ])('saves a name change for %s, with the hobbies empty', (_n, before, hobbies) => {
+    expect(editedFields(before, ' Minh Anh ', hobbies)).toEqual({
+      ...before,
+      name: 'Minh Anh',
+      hobbies: '',
+    });
   });
 });
