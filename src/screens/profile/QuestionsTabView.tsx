@@ -70,7 +70,7 @@ export function QuestionsTabView({ pages, onMore, onSeeAll, listScrolls }: Quest
     if (failed) {
       return (
         <View style={styles.center} testID="ProfileAsk.failed">
-          <TouchableOpacity onPress={pages.handleLoadMore} testID="ProfileAsk.retry">
+          <TouchableOpacity onPress={pages.retry} testID="ProfileAsk.retry">
             <TextLanguage style={appStyles.text.highlightBold15pt}>{keys.retry}</TextLanguage>
           </TouchableOpacity>
         </View>
@@ -92,11 +92,7 @@ export function QuestionsTabView({ pages, onMore, onSeeAll, listScrolls }: Quest
     <>
       {isLoadMore ? <ActivityIndicator style={styles.more} testID="ProfileAsk.more" /> : null}
       {failed ? (
-        <TouchableOpacity
-          style={styles.more}
-          onPress={pages.handleLoadMore}
-          testID="ProfileAsk.retry"
-        >
+        <TouchableOpacity style={styles.more} onPress={pages.retry} testID="ProfileAsk.retry">
           <TextLanguage style={[appStyles.text.highlightBold15pt, styles.emptyText]}>
             {keys.retry}
           </TextLanguage>

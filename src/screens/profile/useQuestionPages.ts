@@ -11,9 +11,11 @@ export interface QuestionPages {
   isLoaded: boolean;
   /** A later page request is outstanding. */
   isLoadMore: boolean;
-  /** The last request failed; the next trigger asks for the same page again. */
+  /** The last request failed; only `retry` asks for the same page again. */
   failed: boolean;
   handleLoadMore(): void;
+  /** The member's "Thử lại" after a failed page. */
+  retry(): void;
   replace(questionId: string, change: (q: QuestionRecord) => QuestionRecord): void;
   remove(questionId: string): void;
 }
@@ -25,7 +27,9 @@ function endOf(list: QuestionRecord[]): Date {
 
 /**
  * A member's questions, newest first, ten at a time. One request at most is outstanding;
- * a page shorter than ten, or one without a list, ends the paging for good.
+ * a page shorter than ten, or one without a list, ends the paging for good. A failed page
+ * waits for the member's retry: asked again on every scroll, it would fail and alert anew
+ * each time while offline.
  */
 export function useQuestionPages(
   userId: string,
@@ -37,12 +41,14 @@ export function useQuestionPages(
   const [failed, setFailed] = useState(false);
   const listRef = useRef<QuestionRecord[]>([]);
   const busy = useRef(false);
+  const failedRef = useRef(false);
   const hasMore = useRef(true);
   const alive = useRef(true);
 
   const request = useCallback(
     async (endAt: Date | null) => {
       busy.current = true;
+      failedRef.current = false;
       try {
         const reply = await services.getQuestionList({ limit: PAGE, endAt, userId });
         const page = (reply?.questions ?? []).filter((q): q is QuestionRecord => !!q);
@@ -52,6 +58,7 @@ export function useQuestionPages(
         setList(listRef.current);
         setFailed(false);
       } catch (error) {
+        failedRef.current = true;
         if (!alive.current) return;
         services.showError(error);
         setFailed(true);
@@ -77,8 +84,17 @@ export function useQuestionPages(
   }, []);
 
   const handleLoadMore = useCallback(() => {
-    if (!hasMore.current || busy.current) return;
+    if (!hasMore.current || busy.current || failedRef.current) return;
     setLoadMore(true);
+    void request(endOf(listRef.current));
+  }, [request]);
+
+  const retry = useCallback(() => {
+    if (busy.current) return;
+    setFailed(false);
+    // A first page asked again shows the tab's spinner, a later one the spinner under the cards.
+    if (listRef.current.length === 0) setLoaded(false);
+    else setLoadMore(true);
     void request(endOf(listRef.current));
   }, [request]);
 
@@ -95,5 +111,5 @@ export function useQuestionPages(
     setList(listRef.current);
   }, []);
 
-  return { list, isLoaded, isLoadMore, failed, handleLoadMore, replace, remove };
+  return { list, isLoaded, isLoadMore, failed, handleLoadMore, retry, replace, remove };
 }

@@ -105,6 +105,47 @@ describe('paging of the own questions', () => {
     expect(cards()).toHaveLength(13);
   });
 
+  it('after a failed page the scroll asks nothing until "Thử lại", and each failure alerts once', async () => {
+    const { services, loadMore } = mount([
+      { questions: questionPage(10) },
+      new Error('Máy chủ bận'),
+      new Error('Vẫn bận'),
+      { questions: questionPage(2, 10) },
+    ]);
+    await settle();
+    await loadMore();
+    for (let i = 0; i < 4; i += 1) await loadMore();
+    expect(services.getQuestionList).toHaveBeenCalledTimes(2);
+    expect(services.showError).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('ProfileAsk.retry'));
+    await settle();
+    await loadMore();
+    expect(services.getQuestionList).toHaveBeenCalledTimes(3);
+    expect(services.showError).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('ProfileAsk.retry'));
+    await settle();
+    expect(cards()).toHaveLength(12);
+    expect(screen.queryByTestId('ProfileAsk.retry')).toBeNull();
+  });
+
+  it('retrying a failed first page shows the spinner until the answer', async () => {
+    let answer: (page: unknown) => void = () => {};
+    const { services, loadMore } = mount([new Error('offline')]);
+    await settle();
+    await loadMore();
+    expect(services.getQuestionList).toHaveBeenCalledTimes(1);
+    services.getQuestionList.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('ProfileAsk.retry'));
+    expect(screen.getByTestId('ProfileAsk.loading')).toBeTruthy();
+    expect(screen.queryByTestId('ProfileAsk.retry')).toBeNull();
+    await act(async () => answer({ questions: questionPage(2) }));
+    await settle();
+    expect(screen.queryByTestId('ProfileAsk.loading')).toBeNull();
+    expect(cards()).toHaveLength(2);
+  });
+
   it('a failed first page offers a retry instead of the empty view', async () => {
     const { services } = mount([new Error('offline'), { questions: questionPage(2) }]);
     await settle();
