@@ -183,11 +183,12 @@ export class VKSocket {
   }
 
   close() {
+    // Messages held for this session must not leave under the next sign-in, also when no
+    // socket is held at the moment (between attempts, or while the token is renewed).
+    this.held = [];
     const socket = this.webSocket;
     if (!socket) return;
     this.webSocket = null;
-    // Messages held for this session must not leave under the next sign-in.
-    this.held = [];
     try {
       socket.close();
     } catch {

@@ -238,6 +238,37 @@ describe('renewing a refused token', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  // No socket is held in either moment, and the texts still belong to the member leaving.
+  it.each<[string, (c: ReturnType<typeof setup>) => void]>([
+    ['before any socket was made', () => {}],
+    [
+      'while the token is renewed',
+      ({ client, sockets }) => {
+        client.connect(TOKEN);
+        sockets[0].closed();
+        jest.advanceTimersByTime(3000);
+        sockets[1].closed();
+        jest.advanceTimersByTime(3000);
+      },
+    ],
+  ])('forgets the held chat texts at a close %s', async (_name, reach) => {
+    let finish: (token: string) => void = () => {};
+    const context = setup({ renew: () => new Promise<string>((resolve) => (finish = resolve)) });
+    const { client, sockets, requests, state } = context;
+    reach(context);
+    requests.sendConversationMessage({ conversationId: 'c', message: 'của Lan' });
+    expect(client.webSocket).toBeNull();
+    client.close();
+    state.token = 'next-member';
+    finish('next-member');
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    client.connect('next-member');
+    const next = sockets[sockets.length - 1];
+    expect(next.url).toContain('next-member');
+    next.open();
+    expect(next.sent).toEqual([]);
+  });
+
   it('still tries again with the old token when the renewal fails', async () => {
     const { client, sockets } = setup({ renew: () => Promise.reject(new Error('offline')) });
     client.connect(TOKEN);
