@@ -14,6 +14,7 @@ import type { RequestMembers } from './core/schema';
 import { EndpointConfig } from './EndpointConfig';
 import { ErrorCode } from './ErrorCode';
 import { pathBErrorFrom } from './errors';
+import { withinSignIn } from './signInEpoch';
 import { snakeCaseBody } from './snakeCase';
 import { MAX_TOKEN_RESENDS, renewToken } from './tokenRenewal';
 
@@ -58,7 +59,7 @@ class APIServiceClass {
   createRequest(service: ServiceObject, method: string, record: RequestMembers): Promise<unknown> {
     const body = snakeCaseBody(record);
     const target = service;
-    return new Promise((resolve, reject) => {
+    return withinSignIn((resolve, reject, current) => {
       let resends = 0;
       // The token this attempt carried: the one the backend refuses when it answers 16.
       let sentToken = '';
@@ -67,6 +68,8 @@ class APIServiceClass {
         callMethod(target, method, body, completion);
       };
       const completion: ApiCallback<unknown> = (error, data, response) => {
+        // Answered after a logout: dropped, and no token is renewed for it.
+        if (!current()) return;
         const errorBody = response ? pathBErrorFrom(response.body, response.statusCode) : null;
         if (errorBody && errorBody.code === ErrorCode.TokenExpired) {
           if (resends >= MAX_TOKEN_RESENDS) {
@@ -75,6 +78,8 @@ class APIServiceClass {
           }
           resends += 1;
           renewToken(sentToken).then((token) => {
+            // A logout during the renewal emptied the token; the leaving member's must not return.
+            if (!current()) return;
             this.setJWTToken(token);
             sendOnce();
           }, reject);

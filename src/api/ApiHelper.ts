@@ -17,6 +17,7 @@ import { UnreadableAnswerError } from './core/unreadable';
 import { EndpointConfig } from './EndpointConfig';
 import { ErrorCode } from './ErrorCode';
 import { codeOf, pathAErrorFrom } from './errors';
+import { withinSignIn } from './signInEpoch';
 import { MAX_TOKEN_RESENDS, renewToken } from './tokenRenewal';
 
 type First = typeof FirstClient;
@@ -60,6 +61,8 @@ export const ApiHelper = {
     data: T | undefined,
     response: ApiResponse | undefined,
     sentToken: string = ApiHelper.getJwtToken(),
+    /** False once the sign-in the call was made in has ended. */
+    current: () => boolean = () => true,
   ): Promise<T | undefined> {
     if (!error) return data;
     // No answer, or an answer that could not be read: the error says it all already.
@@ -67,7 +70,8 @@ export const ApiHelper = {
     const failure = pathAErrorFrom(response.body, response.statusCode);
     if (failure && failure.code === ErrorCode.TokenExpired) {
       const token = await renewToken(sentToken);
-      ApiHelper.setJwtToken(token);
+      // A logout during the renewal emptied the token; the leaving member's must not return.
+      if (current()) ApiHelper.setJwtToken(token);
       // The operation takes the expired-token failure as its cue to send again.
       throw failure;
     }
@@ -86,7 +90,7 @@ export const ApiHelper = {
     record: RequestMembers,
   ): Promise<DataOf<FirstService<S>, M> | undefined> {
     const service = newService(FirstClient, serviceName);
-    return new Promise((resolve, reject) => {
+    return withinSignIn((resolve, reject, current) => {
       let resends = 0;
       // The token this attempt carried: the one the backend refuses when it answers 16.
       let sentToken = '';
@@ -95,9 +99,12 @@ export const ApiHelper = {
         callMethod(service, method, record, completion);
       };
       const completion: ApiCallback<unknown> = (error, data, response) => {
-        ApiHelper.requestCallback(error, data, response, sentToken).then(
+        // Answered after a logout: dropped, and no token is renewed for it.
+        if (!current()) return;
+        ApiHelper.requestCallback(error, data, response, sentToken, current).then(
           (value) => resolve(value as DataOf<FirstService<S>, M> | undefined),
           (failure: unknown) => {
+            if (!current()) return;
             if (codeOf(failure) === ErrorCode.TokenExpired && resends < MAX_TOKEN_RESENDS) {
               resends += 1;
               sendOnce();

@@ -4,6 +4,7 @@ import { Api, APIService } from '../api';
 import { ApiHelper } from '../api/ApiHelper';
 import { setDecodeReporter } from '../api/core/unreadable';
 import { ErrorCode, getErrorCode } from '../api/ErrorCode';
+import { endSignIn } from '../api/signInEpoch';
 import { runAfterInteractions } from '../common/utils';
 import { CommonAlert } from '../components/CommonAlert';
 import {
@@ -43,6 +44,7 @@ export function bindServices() {
     Api: Api as unknown as ActionServices['Api'],
     APIService: APIService as unknown as ActionServices['APIService'],
     ApiHelper,
+    endSignIn,
     errorCodeOf,
     socket: {
       connect: (token) => withRealtime((r) => r.VKSocketInstance.connect(token)),

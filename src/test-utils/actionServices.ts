@@ -72,6 +72,7 @@ export function fakeServices(
         tokens.a = t;
       },
     },
+    endSignIn: answer('endSignIn', () => undefined) as () => void,
     errorCodeOf: (e: unknown) =>
       typeof e === 'object' && e && 'code' in e ? Number((e as { code: number }).code) : -1,
     socket: {

@@ -79,14 +79,28 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
   };
 }
 
-/** Undoes a sign-in that did not complete, so no half-signed-in state stays behind. */
-async function rollbackSignIn(s: ActionServices, dispatch: (a: AppAction) => unknown) {
+/**
+ * The member's requests and socket end here: both paths forget the token, so the socket
+ * does not reconnect, and whatever is still on its way for this sign-in is dropped.
+ */
+function endSessionHere(s: ActionServices) {
   s.ApiHelper.setJwtToken('');
   s.APIService.setJWTToken('');
   s.socket.close();
-  // The profile may have been stored before a later step failed.
+  s.endSignIn();
+}
+
+/** Nothing of the member stays in the held profile or the store. */
+function forgetMember(s: ActionServices, dispatch: (a: AppAction) => unknown) {
   s.UserSession.setProfile({});
   dispatch(action(USER_LOGOUT, null));
+}
+
+/** Undoes a sign-in that did not complete, so no half-signed-in state stays behind. */
+async function rollbackSignIn(s: ActionServices, dispatch: (a: AppAction) => unknown) {
+  endSessionHere(s);
+  // The profile may have been stored before a later step failed.
+  forgetMember(s, dispatch);
   try {
     await s.firebaseManager.logout();
   } catch {
@@ -185,10 +199,7 @@ export function logout(): AppThunk<Promise<LogoutResult>> {
       error ??= failure;
     }
     s.notificationManager.resetBadge();
-    s.ApiHelper.setJwtToken('');
-    s.APIService.setJWTToken('');
-    // With the token gone the socket does not reconnect.
-    s.socket.close();
+    endSessionHere(s);
     // The next member's home screen sets its own hooks.
     s.notificationManager.onUpdateToken = null;
     s.notificationManager.onUpdateNotificationNumber = null;
@@ -202,8 +213,7 @@ export function logout(): AppThunk<Promise<LogoutResult>> {
     } catch (failure) {
       console.error('Reading storage failed', failure);
     }
-    s.UserSession.setProfile({});
-    dispatch(action(USER_LOGOUT, null));
+    forgetMember(s, dispatch);
     return error === undefined ? {} : { error };
   };
 }

@@ -70,6 +70,8 @@ export interface ActionServices {
     getJWTToken(): string;
   };
   ApiHelper: { setJwtToken(token: string): void };
+  /** Ends the sign-in on the request paths: answers to requests made in it are dropped. */
+  endSignIn(): void;
   /** Error code of a backend failure (`getErrorCode` classifies transport failures). */
   errorCodeOf(error: unknown): number;
   socket: {

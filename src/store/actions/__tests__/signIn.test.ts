@@ -101,6 +101,8 @@ describe('sign-in', () => {
     expect(s.UserSession.profile).toEqual({});
     expect(tokens).toEqual({ a: '', b: '' });
     expect(log).toContain('socket.close');
+    // Answers still on their way for the failed sign-in are dropped.
+    expect(log).toContain('endSignIn');
     expect(log).toContain('firebaseManager.logout');
     expect(log).toContain('loading.hide');
     expect(alerts).toHaveLength(alertCount);
@@ -181,7 +183,7 @@ describe('logout', () => {
     errors.mockRestore();
     expect(log.slice(0, 2)).toEqual(['Api.logout', 'firebaseManager.logout']);
     expect(log).toEqual(
-      expect.arrayContaining(['resetBadge', 'socket.close', 'storage.getAllKeys']),
+      expect.arrayContaining(['resetBadge', 'socket.close', 'endSignIn', 'storage.getAllKeys']),
     );
     // Tokens are emptied before the socket closes, so it does not reconnect.
     expect(log.indexOf('APIService.setJWTToken()')).toBeLessThan(log.indexOf('socket.close'));
