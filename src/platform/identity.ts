@@ -6,6 +6,7 @@ import { createIdentity } from './identityCore';
 export type { Identity } from './identityCore';
 
 // Phones keep the signed-in account in the app's key-value storage.
-export const identity = createIdentity((app) =>
-  initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+export const identity = createIdentity(
+  (app) => initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+  (key) => AsyncStorage.removeItem(key),
 );

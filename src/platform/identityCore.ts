@@ -17,6 +17,11 @@ export interface Identity {
   currentIdToken(forceRefresh?: boolean): Promise<string | null>;
   /** Signs in with a social access token; completes with the new account's ID token. */
   signInWithFacebookToken(accessToken: string): Promise<string>;
+  /**
+   * Signs out. Completes once no account is kept on this device for the next start, also
+   * when the service's own sign-out failed; fails only when what it kept could not be
+   * removed either.
+   */
   signOut(): Promise<void>;
 }
 
@@ -24,7 +29,20 @@ export function firebaseApp(): FirebaseApp {
   return getApps()[0] ?? initializeApp(settings.firebase);
 }
 
-export function createIdentity(makeAuth: (app: FirebaseApp) => Auth): Identity {
+/** Where the sign-in service keeps its signed-in account in the storage of its persistence. */
+export function storedAccountKey(app: FirebaseApp): string {
+  return `firebase:authUser:${app.options.apiKey ?? ''}:${app.name}`;
+}
+
+/**
+ * `forgetStored` removes one key from the storage the persistence of `makeAuth` writes to:
+ * the way out when the service's own sign-out fails, which would otherwise leave the
+ * account there to sign the member in again at the next start.
+ */
+export function createIdentity(
+  makeAuth: (app: FirebaseApp) => Auth,
+  forgetStored: (key: string) => Promise<void>,
+): Identity {
   let auth: Auth | null = null;
   const getAuthOnce = (): Auth => {
     if (!auth) {
@@ -49,7 +67,13 @@ export function createIdentity(makeAuth: (app: FirebaseApp) => Auth): Identity {
       return result.user.getIdToken();
     },
     async signOut() {
-      await firebaseSignOut(getAuthOnce());
+      const a = getAuthOnce();
+      try {
+        await firebaseSignOut(a);
+      } catch (failure) {
+        console.error('Sign-out failed; removing the kept account', failure);
+        await forgetStored(storedAccountKey(a.app));
+      }
     },
   };
 }

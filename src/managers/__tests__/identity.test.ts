@@ -47,6 +47,42 @@ describe('firebaseManager', () => {
   });
 });
 
+describe('after a logout', () => {
+  it('whose sign-out failed, no token of the account still held is read until the next sign-in', async () => {
+    const identity = fakeIdentity('lan-token');
+    identity.signOut.mockRejectedValueOnce(new Error('offline'));
+    const manager = new FirebaseManager(identity);
+    await manager.config();
+    expect(manager.idToken).toBe('lan-token');
+    await manager.logout().catch(() => undefined);
+
+    // The next loading pass finds no token, so it opens the sign-in screen.
+    await manager.config();
+    expect(manager.idToken).toBe('');
+    await expect(manager.refreshToken()).rejects.toThrow();
+    await expect(manager.forceRefreshToken()).rejects.toThrow();
+    expect(manager.idToken).toBe('');
+
+    await manager.loginWithFacebookToken('social');
+    expect(manager.idToken).toBe('fresh-token');
+    await expect(manager.refreshToken()).resolves.toBe('lan-token');
+  });
+
+  it('a token read that the logout overtakes is not taken', async () => {
+    let answer: (token: string) => void = () => {};
+    const identity = fakeIdentity('lan-token');
+    identity.currentIdToken.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const manager = new FirebaseManager(identity);
+    const reading = manager.config();
+    await manager.logout();
+    answer('lan-token');
+    await reading;
+    expect(manager.idToken).toBe('');
+  });
+});
+
 describe('UserSession', () => {
   it('holds a copy of the profile and the location record itself', () => {
     const profile: Record<string, unknown> = { id: '1', email: 'a@b.vn' };

@@ -30,6 +30,22 @@ const HIDE_DELAY_MS = 300;
 
 export const LOGOUT_SERVER_FAILED =
   'Bạn đã đăng xuất khỏi máy này, nhưng chưa báo được cho máy chủ.';
+export const LOGOUT_DEVICE_FAILED =
+  'Chưa xoá được tài khoản khỏi máy này, nên lần mở ứng dụng sau có thể vẫn đăng nhập. Khi đó hãy đăng xuất lại.';
+
+/** What the member is told after a logout that did not go through everywhere, or null. */
+export function logoutReport({ serverError, deviceError }: LogoutResult): string | null {
+  const lines: string[] = [];
+  for (const [failed, text] of [
+    [deviceError, LOGOUT_DEVICE_FAILED],
+    [serverError, LOGOUT_SERVER_FAILED],
+  ] as const) {
+    if (failed === undefined) continue;
+    const reason = errorText(failed);
+    lines.push(reason ? `${text}\n${reason}` : text);
+  }
+  return lines.length > 0 ? lines.join('\n\n') : null;
+}
 
 /** What the screen needs outside the store; tests hand in their own. */
 export interface SettingServices {
@@ -210,10 +226,8 @@ export class ListSettingScreenView extends Component<ListSettingScreenProps, Sta
       void logout().then((result) => {
         s.loading.hide();
         s.navigate('LoadingScreen');
-        if (result.error !== undefined) {
-          const reason = errorText(result.error);
-          s.showError(reason ? `${LOGOUT_SERVER_FAILED}\n${reason}` : LOGOUT_SERVER_FAILED);
-        }
+        const report = logoutReport(result);
+        if (report) s.showError(report);
       });
     });
   };

@@ -175,8 +175,13 @@ export function updateOtherUserInfos(profiles: ProfileRecord[]) {
 }
 
 export interface LogoutResult {
-  /** Why the backend or the sign-in service could not be told; the member is signed out anyway. */
-  error?: unknown;
+  /** Why the backend could not be told; the member is signed out on this device anyway. */
+  serverError?: unknown;
+  /**
+   * Why the sign-in service's account could not be removed from this device: this run
+   * still treats the member as signed out, but the next start may sign them in again.
+   */
+  deviceError?: unknown;
 }
 
 /**
@@ -187,16 +192,16 @@ export interface LogoutResult {
 export function logout(): AppThunk<Promise<LogoutResult>> {
   return async (dispatch) => {
     const s = services();
-    let error: unknown;
+    const result: LogoutResult = {};
     try {
       await s.Api.logout();
     } catch (failure) {
-      error = failure;
+      result.serverError = failure;
     }
     try {
       await s.firebaseManager.logout();
     } catch (failure) {
-      error ??= failure;
+      result.deviceError = failure;
     }
     s.notificationManager.resetBadge();
     endSessionHere(s);
@@ -214,6 +219,6 @@ export function logout(): AppThunk<Promise<LogoutResult>> {
       console.error('Reading storage failed', failure);
     }
     forgetMember(s, dispatch);
-    return error === undefined ? {} : { error };
+    return result;
   };
 }

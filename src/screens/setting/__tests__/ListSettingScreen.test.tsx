@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from '../../../platform/alert';
 import {
   ListSettingScreenView,
+  LOGOUT_DEVICE_FAILED,
   LOGOUT_SERVER_FAILED,
   type SettingServices,
 } from '../ListSettingScreen';
@@ -234,8 +235,18 @@ describe('logout from the settings', () => {
     ['a clean logout', {}, []],
     [
       'a logout the server was not told of',
-      { error: new Error('down') },
+      { serverError: new Error('down') },
       [`${LOGOUT_SERVER_FAILED}\ndown`],
+    ],
+    [
+      'a logout that could not remove the account from the device',
+      { deviceError: new Error('disk full') },
+      [`${LOGOUT_DEVICE_FAILED}\ndisk full`],
+    ],
+    [
+      'a logout that failed on both sides',
+      { serverError: new Error('down'), deviceError: new Error('') },
+      [`${LOGOUT_DEVICE_FAILED}\n\n${LOGOUT_SERVER_FAILED}\ndown`],
     ],
   ])('%s signs out, then opens the loading screen', async (_name, result, shownErrors) => {
     const { alerts, calls, errors } = mount({}, result);

@@ -168,15 +168,22 @@ describe('logout', () => {
     return { ...fake, actions, result };
   }
 
+  const down = apiError(13, 'down');
+  const kept = new Error('account kept');
   it.each([
-    ['everything answers', {}, undefined],
-    ['the backend logout fails', { 'Api.logout': fail(apiError(13, 'down')) }, 'down'],
+    ['everything answers', {}, {}],
+    ['the backend logout fails', { 'Api.logout': fail(down) }, { serverError: down }],
     [
-      'the identity sign-out fails',
-      { 'firebaseManager.logout': fail(new Error('auth down')) },
-      'auth down',
+      'the account cannot be removed from the device',
+      { 'firebaseManager.logout': fail(kept) },
+      { deviceError: kept },
     ],
-    ['the storage cannot be read', { 'storage.getAllKeys': fail(new Error('disk')) }, undefined],
+    [
+      'both fail',
+      { 'Api.logout': fail(down), 'firebaseManager.logout': fail(kept) },
+      { serverError: down, deviceError: kept },
+    ],
+    ['the storage cannot be read', { 'storage.getAllKeys': fail(new Error('disk')) }, {}],
   ])('signs out locally when %s', async (_name, overrides, reported) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { log, actions, result, tokens, s, alerts } = await logout(overrides);
@@ -192,7 +199,8 @@ describe('logout', () => {
     expect(s.notificationManager.onUpdateNotificationNumber).toBeNull();
     expect(s.UserSession.profile).toEqual({});
     expect(actions).toEqual([{ type: USER_LOGOUT, payload: null }]);
-    expect((result.error as Error | undefined)?.message).toBe(reported);
+    // Each failure is reported for what it is: the server not told, or the device not cleared.
+    expect(result).toEqual(reported);
     // The creator leaves telling the member to the screen, after the sign-out.
     expect(alerts).toEqual([]);
   });
