@@ -30,19 +30,24 @@ const HIDE_DELAY_MS = 300;
 
 export const LOGOUT_SERVER_FAILED =
   'Bạn đã đăng xuất khỏi máy này, nhưng chưa báo được cho máy chủ.';
+export const LOGOUT_INCOMPLETE = 'Đăng xuất chưa hoàn tất.';
 export const LOGOUT_DEVICE_FAILED =
   'Chưa xoá được tài khoản khỏi máy này, nên lần mở ứng dụng sau có thể vẫn đăng nhập. Khi đó hãy đăng xuất lại.';
 
+/** The fixed text, with the failure's own words under it when it has any. */
+function withReason(text: string, failure: unknown): string {
+  const reason = errorText(failure);
+  return reason ? `${text}\n${reason}` : text;
+}
+
 /** What the member is told after a logout that did not go through everywhere, or null. */
-export function logoutReport({ serverError, deviceError }: LogoutResult): string | null {
+function logoutReport({ serverError, deviceError }: LogoutResult): string | null {
   const lines: string[] = [];
   for (const [failed, text] of [
     [deviceError, LOGOUT_DEVICE_FAILED],
     [serverError, LOGOUT_SERVER_FAILED],
   ] as const) {
-    if (failed === undefined) continue;
-    const reason = errorText(failed);
-    lines.push(reason ? `${text}\n${reason}` : text);
+    if (failed !== undefined) lines.push(withReason(text, failed));
   }
   return lines.length > 0 ? lines.join('\n\n') : null;
 }
@@ -222,13 +227,18 @@ export class ListSettingScreenView extends Component<ListSettingScreenProps, Sta
     // Taken now: the screen is gone by the time the logout ends.
     const s = this.services;
     const { logout } = this.props;
+    // Whatever the logout gets to, the veil goes and the loading screen decides where the
+    // member is: signed out, or, if the logout broke off early, still signed in.
+    const finish = (report: string | null) => {
+      s.loading.hide();
+      s.navigate('LoadingScreen');
+      if (report) s.showError(report);
+    };
     s.loading.show(null, () => {
-      void logout().then((result) => {
-        s.loading.hide();
-        s.navigate('LoadingScreen');
-        const report = logoutReport(result);
-        if (report) s.showError(report);
-      });
+      logout().then(
+        (result) => finish(logoutReport(result)),
+        (failure: unknown) => finish(withReason(LOGOUT_INCOMPLETE, failure)),
+      );
     });
   };
 

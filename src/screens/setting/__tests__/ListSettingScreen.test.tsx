@@ -4,6 +4,7 @@ import type { AlertButton } from '../../../platform/alert';
 import {
   ListSettingScreenView,
   LOGOUT_DEVICE_FAILED,
+  LOGOUT_INCOMPLETE,
   LOGOUT_SERVER_FAILED,
   type SettingServices,
 } from '../ListSettingScreen';
@@ -25,7 +26,8 @@ const SERVER = {
   allow_location: true,
 };
 
-function mount(overrides: Partial<SettingServices> = {}, logoutResult = {}) {
+/** `logoutResult` an error: the logout fails with it. */
+function mount(overrides: Partial<SettingServices> = {}, logoutResult: object = {}) {
   const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
   const errors: { error: unknown; onPress?: () => void }[] = [];
   const calls: string[] = [];
@@ -61,6 +63,7 @@ function mount(overrides: Partial<SettingServices> = {}, logoutResult = {}) {
     reloadFeed: jest.fn(() => calls.push('reloadFeed')),
     logout: jest.fn(async () => {
       calls.push('logout');
+      if (logoutResult instanceof Error) throw logoutResult;
       return logoutResult;
     }),
   };
@@ -248,7 +251,13 @@ describe('logout from the settings', () => {
       { serverError: new Error('down'), deviceError: new Error('') },
       [`${LOGOUT_DEVICE_FAILED}\n\n${LOGOUT_SERVER_FAILED}\ndown`],
     ],
-  ])('%s signs out, then opens the loading screen', async (_name, result, shownErrors) => {
+    // The veil must not stay up for good.
+    [
+      'a logout that fails outright',
+      new Error('socket gone'),
+      [`${LOGOUT_INCOMPLETE}\nsocket gone`],
+    ],
+  ])('%s lifts the veil, then opens the loading screen', async (_name, result, shownErrors) => {
     const { alerts, calls, errors } = mount({}, result);
     await settle();
     fireEvent.press(screen.getByText('Đăng xuất tài khoản'));
