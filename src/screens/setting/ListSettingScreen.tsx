@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { connect } from 'react-redux';
 
 import { Api } from '../../api';
+import { keys, Localization } from '../../common/localization';
 import { constants } from '../../common/theme';
 import { CommonAlert, errorText } from '../../components/CommonAlert';
 import { LoadingInstance } from '../../components/Overlay';
@@ -19,6 +20,7 @@ import {
   ALL_OFF,
   contactLinks,
   isFeedSetting,
+  SETTINGS_UNREADABLE,
   settingsFromRecord,
   type ContactLink,
   type SettingKey,
@@ -59,7 +61,7 @@ export interface SettingServices {
   checkNotificationPermission(): Promise<string>;
   openAppSettings(): Promise<void>;
   loading: { show(props: null, work?: () => void): void; hide(callback?: () => void): void };
-  showError(error: unknown, buttonTitle?: string, onPress?: () => void): void;
+  showError(error: unknown): void;
   showAlert(title: string, message: string, buttons: AlertButton[]): void;
   navigate(routeName: string, params?: object): void;
   onAppStateChange(listener: (state: AppStateStatus) => void): { remove(): void };
@@ -73,7 +75,7 @@ const settingServices: SettingServices = {
   checkNotificationPermission: () => notificationManager.checkPermission(),
   openAppSettings,
   loading: LoadingInstance,
-  showError: (error, buttonTitle, onPress) => CommonAlert.showError(error, buttonTitle, onPress),
+  showError: (error) => CommonAlert.showError(error),
   showAlert: showSystemAlert,
   navigate: (routeName, params) => navigationManager.navigate(routeName, params),
   onAppStateChange: (listener) => AppState.addEventListener('change', listener),
@@ -93,8 +95,6 @@ interface State {
   loaded: boolean;
   updating: boolean;
 }
-
-const RETRY = 'Thử lại';
 
 /** The member's settings on the server, the contact pages, logout and the app version. */
 export class ListSettingScreenView extends Component<ListSettingScreenProps, State> {
@@ -141,9 +141,21 @@ export class ListSettingScreenView extends Component<ListSettingScreenProps, Sta
       this.appStateListener ??= s.onAppStateChange(this.handleAppState);
     } catch (error) {
       // The switches stay disabled: one the member never touched must not be sent as off.
-      if (this.mounted) s.showError(error, RETRY, () => void this.load());
+      if (this.mounted) this.offerRetry(error);
     }
   };
+
+  /**
+   * The retry is always offered, even for a failure without words of its own, and the
+   * alert can be closed: offline each retry fails at once, and the member must still be
+   * able to leave the screen or log out.
+   */
+  private offerRetry(error: unknown) {
+    this.services.showAlert('Thông báo', errorText(error) || SETTINGS_UNREADABLE, [
+      { text: Localization.text(keys.retry), onPress: () => void this.load() },
+      { text: Localization.text(keys.report_admin.btn_cancel), style: 'cancel' },
+    ]);
+  }
 
   handleAppState = async (next: AppStateStatus) => {
     const came = this.appState;

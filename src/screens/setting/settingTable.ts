@@ -79,9 +79,12 @@ export class SettingRecordError extends Error {}
  * The switches from the server's settings record. A field the record leaves out is off,
  * as the wire format leaves false values out; a field of any other type is refused.
  */
+/** Also the text of a failed load whose failure says nothing itself. */
+export const SETTINGS_UNREADABLE = 'Không đọc được thiết lập của bạn. Vui lòng thử lại.';
+
 export function settingsFromRecord(record: unknown): SettingValues {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new SettingRecordError('Không đọc được thiết lập của bạn. Vui lòng thử lại.');
+    throw new SettingRecordError(SETTINGS_UNREADABLE);
   }
   const fields = record as Record<string, unknown>;
   const values = { ...ALL_OFF };
@@ -89,7 +92,7 @@ export function settingsFromRecord(record: unknown): SettingValues {
     const value = fields[field];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'boolean') {
-      throw new SettingRecordError('Không đọc được thiết lập của bạn. Vui lòng thử lại.');
+      throw new SettingRecordError(SETTINGS_UNREADABLE);
     }
     values[key] = value;
   }

@@ -29,7 +29,7 @@ const SERVER = {
 /** `logoutResult` an error: the logout fails with it. */
 function mount(overrides: Partial<SettingServices> = {}, logoutResult: object = {}) {
   const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
-  const errors: { error: unknown; onPress?: () => void }[] = [];
+  const errors: { error: unknown }[] = [];
   const calls: string[] = [];
   const services: SettingServices = {
     getUserSetting: jest.fn(async () => ({ user_setting: { ...SERVER } })),
@@ -45,9 +45,9 @@ function mount(overrides: Partial<SettingServices> = {}, logoutResult: object = 
         calls.push('hide');
       },
     },
-    showError: (error, _title, onPress) => {
+    showError: (error) => {
       calls.push('error');
-      errors.push({ error, onPress });
+      errors.push({ error });
     },
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     navigate: jest.fn((route: string) => {
@@ -104,28 +104,56 @@ describe('settings screen', () => {
     expect(services.onAppStateChange).toHaveBeenCalledTimes(1);
   });
 
+  const unreadable = 'Không đọc được thiết lập của bạn. Vui lòng thử lại.';
   it.each([
-    ['a failed read', async () => Promise.reject(new Error('down'))],
-    ['an answer without the record', async () => ({})],
+    ['a failed read', async () => Promise.reject(new Error('down')), 'down'],
+    ['an answer without the record', async () => ({}), unreadable],
     [
       'a record with a wrong type',
       async () => ({ user_setting: { ...SERVER, allow_notification: 'yes' } }),
+      unreadable,
     ],
-  ])('after %s alerts with a retry and keeps the switches disabled', async (_name, first) => {
-    const getUserSetting = jest
-      .fn()
-      .mockImplementationOnce(first)
-      .mockImplementation(async () => ({ user_setting: SERVER }));
-    const { errors, services } = mount({ getUserSetting });
+    // Without words of its own the failure still brings the alert, so the retry is offered.
+    ['a failure without a message', async () => Promise.reject(new Error('')), unreadable],
+    ['a failure that is no error at all', async () => Promise.reject(undefined), unreadable],
+  ])(
+    'after %s alerts with a retry and keeps the switches disabled',
+    async (_name, first, message) => {
+      const getUserSetting = jest
+        .fn()
+        .mockImplementationOnce(first)
+        .mockImplementation(async () => ({ user_setting: SERVER }));
+      const { alerts, services } = mount({ getUserSetting });
+      await settle();
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].message).toBe(message);
+      expect(switchOf('showQuestionFromAll').props.disabled).toBe(true);
+      expect(switchOf('showQuestionFromAll').props.value).toBe(false);
+      expect(services.onAppStateChange).not.toHaveBeenCalled();
+      act(() => alerts[0].buttons.find((b) => b.text === 'Thử lại')?.onPress?.());
+      await settle();
+      expect(switchOf('showQuestionFromAll').props.disabled).toBe(false);
+      expect(switchOf('showQuestionFromAll').props.value).toBe(true);
+    },
+  );
+
+  it('a failed load can be closed: the switches stay disabled and logout is still reached', async () => {
+    const getUserSetting = jest.fn(async () => Promise.reject(new Error('offline')));
+    const { alerts, props } = mount({ getUserSetting });
     await settle();
-    expect(errors).toHaveLength(1);
-    expect(switchOf('showQuestionFromAll').props.disabled).toBe(true);
-    expect(switchOf('showQuestionFromAll').props.value).toBe(false);
-    expect(services.onAppStateChange).not.toHaveBeenCalled();
-    act(() => errors[0].onPress?.());
+    expect(alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Thử lại', undefined],
+      ['Huỷ', 'cancel'],
+    ]);
+    act(() => alerts[0].buttons[1].onPress?.());
     await settle();
-    expect(switchOf('showQuestionFromAll').props.disabled).toBe(false);
-    expect(switchOf('showQuestionFromAll').props.value).toBe(true);
+    expect(getUserSetting).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveLength(1);
+    expect(switchOf('allowNotification').props.disabled).toBe(true);
+    fireEvent.press(screen.getByText('Đăng xuất tài khoản'));
+    expect(alerts[1].title).toBe('Đăng Xuất');
+    await act(async () => alerts[1].buttons[1].onPress?.());
+    expect(props.logout).toHaveBeenCalledTimes(1);
   });
 
   it.each([
