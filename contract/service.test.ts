@@ -378,6 +378,40 @@ describe('test controls', () => {
     expect((await svc.call('AskDrelService/GetQuestionList', {}, lan.idToken)).status).toBe(200);
   });
 
+  it("holds the next calls of a name, only the given member's, and then answers them as usual", async () => {
+    const answered: string[] = [];
+    const ask = async (who: string, token: string) => {
+      const reply = await svc.call('UserService/NotifyHistory', {}, token);
+      expect(reply.status).toBe(200);
+      answered.push(who);
+    };
+    await svc.control('delay-next', {
+      call: 'UserService/NotifyHistory',
+      uid: lan.uid,
+      ms: 1500,
+      times: 2,
+    });
+    const held = [ask('lan 1', lan.idToken), ask('lan 2', lan.idToken)];
+    await sleep(100);
+    await ask('minh', minh.idToken);
+    expect(answered).toEqual(['minh']);
+    await Promise.all(held);
+
+    // Both holds are used up: Lan's next call overtakes one of Minh's held now.
+    await svc.control('delay-next', { call: 'UserService/NotifyHistory', uid: minh.uid, ms: 1500 });
+    const minhHeld = ask('minh held', minh.idToken);
+    await sleep(100);
+    await ask('lan 3', lan.idToken);
+    await minhHeld;
+    expect(answered.slice(3)).toEqual(['lan 3', 'minh held']);
+
+    const refused = await http(`${svc.url}/__test/delay-next`, {
+      method: 'POST',
+      body: JSON.stringify({ call: 'not a call' }),
+    });
+    expectError(refused, 400, 3);
+  });
+
   it('starts empty or from the fixture again', async () => {
     const feed = () =>
       svc.call<{ questions: unknown[] }>('AskDrelService/GetQuestionList', {}, lan.idToken);

@@ -15,7 +15,13 @@ import { notify, PushOutbox, StreamTickets, type NotifyInput } from './push';
 import { routeGet } from './routes';
 import { services } from './services';
 import { createStaticHandler } from './static';
-import { createTestControls, type FailRule, type LiveLog } from './testControls';
+import {
+  createTestControls,
+  takeDelay,
+  type DelayRule,
+  type FailRule,
+  type LiveLog,
+} from './testControls';
 import { level } from './views';
 
 export interface ServerOptions {
@@ -102,6 +108,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
   const outbox = new PushOutbox();
   const tickets = new StreamTickets();
   const failRules: FailRule[] = [];
+  const delayRules: DelayRule[] = [];
   const live: LiveLog[] = [];
   let hub: SocketHub = silentHub;
   const record = (n: NotifyInput) => void notify(db, outbox, n);
@@ -137,10 +144,12 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
           tokens.reset();
           outbox.reset();
           failRules.length = 0;
+          delayRules.length = 0;
           live.length = 0;
         },
         expire: (uid) => tokens.expire(uid),
         failRules,
+        delayRules,
         dropSockets: (uid) => (hub.drop ?? hub.dropSockets)?.call(hub, uid),
         pushed: (uid) => ({
           notifications: outbox.delivered.filter((d) => !uid || d.to === uid),
@@ -185,6 +194,9 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
     }
     const who = await member(service, req);
     const body = await readJsonObject(req);
+    // A slow service: the call is handled, with the data of that moment, once held enough.
+    const held = takeDelay(delayRules, `${service}/${name}`, who.uid);
+    if (held > 0) await new Promise((resolve) => setTimeout(resolve, held));
     const rule = failRules.findIndex((r) => r.call === `${service}/${name}`);
     if (rule >= 0) {
       const r = failRules[rule];
