@@ -7,6 +7,15 @@ import type { Page } from 'playwright-core';
 import { signInMember } from './accounts';
 import { SCREENSHOTS, stackForFile } from './harness';
 import {
+  chatRowsWithTuan,
+  openOwnProfile,
+  openSettings,
+  seedWhatOnlyLanHas,
+  switchInput,
+  toggle,
+  TUAN,
+} from './logoutSteps';
+import {
   askQuestion,
   call,
   cardTexts,
@@ -15,49 +24,9 @@ import {
   signInThroughApp,
   testControl,
   tokenOf,
-  writeFromOutside,
 } from './slice';
 
-const TUAN = { sub: 'seed-tuan', name: 'Phạm Anh Tuấn' };
-
 const stack = stackForFile();
-
-async function openOwnProfile(page: Page) {
-  await page.getByTestId('Header.profile').click();
-  await page.getByTestId('Profile').waitFor({ timeout: 15000 });
-}
-
-async function openSettings(page: Page) {
-  await openOwnProfile(page);
-  await page.getByTestId('Profile.settings').click();
-  await page.getByTestId('ListSetting').waitFor({ timeout: 15000 });
-}
-
-const switchInput = (page: Page, key: string) =>
-  page.getByTestId(`ListSetting.switch.${key}`).locator('input');
-
-/** Flips a switch once it takes presses, and waits until the update has gone through. */
-async function toggle(page: Page, key: string) {
-  const input = switchInput(page, key);
-  await page.waitForFunction(
-    (id) => {
-      const el = document.querySelector(`[data-testid="ListSetting.switch.${id}"] input`);
-      return el instanceof HTMLInputElement && !el.disabled;
-    },
-    key,
-    { timeout: 15000 },
-  );
-  const before = await input.isChecked();
-  await input.click();
-  await page.waitForFunction(
-    ({ id, was }) => {
-      const el = document.querySelector(`[data-testid="ListSetting.switch.${id}"] input`);
-      return el instanceof HTMLInputElement && el.checked !== was && !el.disabled;
-    },
-    { id: key, was: before },
-    { timeout: 15000 },
-  );
-}
 
 async function backOnce(page: Page) {
   await page.getByTestId('NavigationHeader.left').last().click();
@@ -141,25 +110,8 @@ test('a feed setting reloads the feed; a receive setting stops and restarts live
 
 test('logout leaves nothing of the member behind, and still signs out when the server fails', async () => {
   await testControl(stack, 'reset');
-  const lan = await tokenOf(stack, LAN);
   const minh = await tokenOf(stack, MINH);
-  const tuan = await tokenOf(stack, TUAN);
-  // What only the first member has: a private question, one put aside, unread notices.
-  const privateOne = 'Câu hỏi riêng của Lan, chỉ Lan thấy';
-  await call(stack, lan, 'AskDrelService/CreateQuestion', {
-    content: privateOne,
-    url_image: '',
-    mode: 2,
-    tags: [],
-    location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội.' },
-  });
-  const asideText = 'Tuấn hỏi: Lan để dành trả lời sau nhé';
-  const aside = await askQuestion(stack, tuan, asideText);
-  await call(stack, lan, 'AskDrelService/AnswerLater', { question_id: aside });
-  const liked = await askQuestion(stack, lan, 'Lan hỏi để Minh cảm ơn');
-  await call(stack, minh, 'AskDrelService/LikeQuestion', { question_id: liked });
-
-  await writeFromOutside(stack, TUAN, LAN, 'Chào Lan, mai đi cà phê không?');
+  const { tuan, privateOne } = await seedWhatOnlyLanHas(stack);
 
   const { context, page, errors } = await stack.openApp();
   await signInThroughApp(context, page, LAN.name);
@@ -224,17 +176,7 @@ test('logout leaves nothing of the member behind, and still signs out when the s
     /để dành trả lời sau/,
   );
   await page.getByTestId('NavigationTabBar.tab.0').click();
-  await page.getByTestId('Header.chat').click();
-  await page
-    .locator('[data-testid="ChattingListScreen.list"], [data-testid="ChattingListScreen.empty"]')
-    .first()
-    .waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1500);
-  assert.equal(
-    await page.getByTestId('ConversationRow').filter({ hasText: TUAN.name }).count(),
-    0,
-    'no conversation of the first member',
-  );
+  assert.equal(await chatRowsWithTuan(page), 0, 'no conversation of the first member');
   await askQuestion(stack, tuan, 'Tuấn hỏi Minh: ăn bún chả ở đâu?');
   const popup = page.getByTestId('QuestionPopup');
   await popup.waitFor({ timeout: 15000 });
