@@ -220,6 +220,35 @@ test('with the location refused the ask button opens the explainer, and granting
   await context.close();
 });
 
+test('granting the location from the browser moves the explainer on while the page stays in front', async () => {
+  await testControl(stack, 'reset');
+  const asker = await openAsker(false);
+  const { page, context } = asker;
+  await page.evaluate(`
+    window.visibilityChanges = 0;
+    document.addEventListener('visibilitychange', () => (window.visibilityChanges += 1));
+  `);
+  await page.getByTestId('NavigationTabBar.ask').click();
+  await page.getByTestId('PermissionScreen').waitFor({ timeout: 15000 });
+  // The settings alert has no settings page to open in a browser; the member declines it.
+  await page.getByTestId('PermissionScreen.allow').click();
+  await page.getByRole('button', { name: 'Từ chối' }).click();
+  assert.equal(await page.getByTestId('PermissionScreen').count(), 1);
+
+  await context.setGeolocation(BEN_THANH);
+  await context.grantPermissions(['geolocation']);
+  await page.getByTestId('AskMapScreen').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('PermissionScreen').count(), 0);
+  await waitForText(page.getByTestId('BoxQuestion.place'), 'Vandu ở Chợ Bến Thành');
+  assert.equal(await page.evaluate('window.visibilityChanges'), 0);
+  assert.equal(await alertCount(page), 0);
+  assert.deepEqual(
+    asker.errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
+
 async function waitForText(locator: Locator, text: string) {
   const until = Date.now() + 15000;
   let seen = '';

@@ -23,6 +23,11 @@ export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionStatus>;
   request(kind: PermissionKind, options?: PermissionRequestOptions): Promise<PermissionStatus>;
   openSettings(): Promise<void>;
+  /**
+   * Calls `listener` with each new status of `kind` that the app learns of while it is in
+   * front; the answer removes the listener.
+   */
+  onChange(kind: PermissionKind, listener: (status: PermissionStatus) => void): () => void;
 }
 
 interface ExpoPermission {
@@ -64,4 +69,9 @@ export const permissions: Permissions = {
     return status;
   },
   openSettings: openAppSettings,
+  onChange() {
+    // A phone's permissions change in the system settings, away from the app; the app meets
+    // the change when it comes back to the foreground.
+    return () => undefined;
+  },
 };

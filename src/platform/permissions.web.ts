@@ -14,13 +14,54 @@ function fromPermissionState(state: string): PermissionStatus {
   return 'denied';
 }
 
-async function queryState(name: 'geolocation' | 'camera'): Promise<PermissionStatus> {
+// The browser's names of the permissions it reports on; choosing a file needs none.
+const BROWSER_NAMES: Record<PermissionKind, string | null> = {
+  location: 'geolocation',
+  camera: 'camera',
+  photo: null,
+  notification: 'notifications',
+};
+
+function query(kind: PermissionKind): Promise<PermissionStatusReport> {
+  const name = BROWSER_NAMES[kind];
+  if (!name || typeof navigator === 'undefined' || !navigator.permissions) {
+    return Promise.reject(new Error(`No permission report for ${kind}`));
+  }
+  return navigator.permissions.query({ name: name as PermissionName });
+}
+
+type PermissionStatusReport = globalThis.PermissionStatus;
+
+async function queryState(kind: 'location' | 'camera'): Promise<PermissionStatus> {
   try {
-    const result = await navigator.permissions.query({ name: name as PermissionName });
-    return fromPermissionState(result.state);
+    return fromPermissionState((await query(kind)).state);
   } catch {
     return 'undetermined';
   }
+}
+
+/**
+ * The member grants or blocks a permission from the address bar while the page stays in
+ * front: the browser reports that through the permission's change event.
+ */
+function watch(kind: PermissionKind, listener: (status: PermissionStatus) => void): () => void {
+  let report: PermissionStatusReport | null = null;
+  let stopped = false;
+  const onChange = () => {
+    if (report && !stopped) listener(fromPermissionState(report.state));
+  };
+  query(kind).then(
+    (answer) => {
+      if (stopped) return;
+      report = answer;
+      answer.addEventListener('change', onChange);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    report?.removeEventListener('change', onChange);
+  };
 }
 
 function askLocation(): Promise<PermissionStatus> {
@@ -57,7 +98,7 @@ export const permissions: Permissions = {
   async check(kind: PermissionKind) {
     switch (kind) {
       case 'location':
-        return queryState('geolocation');
+        return queryState('location');
       case 'camera':
         return queryState('camera');
       case 'photo':
@@ -80,4 +121,5 @@ export const permissions: Permissions = {
     }
   },
   openSettings: openAppSettings,
+  onChange: watch,
 };

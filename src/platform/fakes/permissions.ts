@@ -6,7 +6,14 @@ export const fakePermissionState = {
   answer: {} as Partial<Record<PermissionKind, PermissionStatus>>,
   requests: [] as { kind: PermissionKind; type?: string }[],
   settingsOpened: 0,
+  listeners: new Set<{ kind: PermissionKind; listener: (status: PermissionStatus) => void }>(),
+  /** The member changes the permission outside the app while it is in front. */
+  change(kind: PermissionKind, status: PermissionStatus) {
+    this.status[kind] = status;
+    [...this.listeners].filter((l) => l.kind === kind).forEach((l) => l.listener(status));
+  },
   reset() {
+    this.listeners.clear();
     this.status = {};
     this.answer = {};
     this.requests = [];
@@ -26,5 +33,10 @@ export const permissions: Permissions = {
   },
   async openSettings() {
     fakePermissionState.settingsOpened += 1;
+  },
+  onChange(kind, listener) {
+    const entry = { kind, listener };
+    fakePermissionState.listeners.add(entry);
+    return () => fakePermissionState.listeners.delete(entry);
   },
 };

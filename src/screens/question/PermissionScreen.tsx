@@ -14,6 +14,11 @@ import {
   type AppStateService,
   type AppStateStatus,
 } from '../../platform/appState';
+import {
+  permissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../platform/permissions';
 import { withRouteParams } from '../routeParams';
 import { privacyOf, type QuestionPrivacy } from './ask/params';
 import { PrivacySelector } from './ask/PrivacySelector';
@@ -21,6 +26,11 @@ import { PrivacySelector } from './ask/PrivacySelector';
 /** What the explainer needs outside itself; tests hand in their own. */
 export interface PermissionServices {
   appState: AppStateService;
+  /** Changes of a permission made while the app stays in front (a browser's address bar). */
+  onPermissionChange(
+    kind: PermissionKind,
+    listener: (status: PermissionStatus) => void,
+  ): () => void;
   locationPermission(): Promise<boolean>;
   cameraPermission(): Promise<boolean>;
   showOpenSettingsAlert(texts: { title: string; message: string }): void;
@@ -30,6 +40,7 @@ export interface PermissionServices {
 
 const permissionServices: PermissionServices = {
   appState: defaultAppState,
+  onPermissionChange: (kind, listener) => permissions.onChange(kind, listener),
   locationPermission,
   cameraPermission,
   showOpenSettingsAlert: (texts) => CommonAlert.showOpenSettingsAlert(texts),
@@ -71,6 +82,7 @@ const BODIES = {
   },
 } as const;
 const ALLOW = 'Cho phép truy cập';
+const EXPLAINED: PermissionKind[] = ['location', 'camera'];
 
 /**
  * Stands between the ask flow and a refused permission: it sends the member to the
@@ -83,7 +95,7 @@ export class PermissionScreen extends Component<PermissionScreenProps, State> {
   private readonly metaData = this.props.metaData;
   private readonly services = this.props.services ?? permissionServices;
   private lastAppState: AppStateStatus = this.services.appState.current();
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribe: (() => void)[] = [];
   private mounted = false;
   private checking = false;
 
@@ -94,13 +106,19 @@ export class PermissionScreen extends Component<PermissionScreenProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.unsubscribe = this.services.appState.subscribe(this.handleAppStateChange);
+    const s = this.services;
+    this.unsubscribe = [
+      s.appState.subscribe(this.handleAppStateChange),
+      ...EXPLAINED.map((kind) =>
+        s.onPermissionChange(kind, (status) => this.handlePermissionChange(kind, status)),
+      ),
+    ];
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.unsubscribe.forEach((stop) => stop());
+    this.unsubscribe = [];
   }
 
   handleAppStateChange = (next: AppStateStatus) => {
@@ -108,6 +126,12 @@ export class PermissionScreen extends Component<PermissionScreenProps, State> {
       (this.lastAppState === 'inactive' || this.lastAppState === 'background') && next === 'active';
     this.lastAppState = next;
     if (returned) void this.recheck();
+  };
+
+  /** A grant made without leaving the app counts as a return with the permission. */
+  handlePermissionChange = (kind: PermissionKind, status: PermissionStatus) => {
+    const explained: PermissionKind = this.state.location ? 'location' : 'camera';
+    if (kind === explained && status === 'authorized') void this.recheck();
   };
 
   private async recheck() {

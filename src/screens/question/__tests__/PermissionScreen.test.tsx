@@ -3,6 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppStateStatus } from '../../../platform/appState';
 import { appState } from '../../../platform/appState';
 import { fakeAppState } from '../../../platform/fakes/appState';
+import { fakePermissionState } from '../../../platform/fakes/permissions';
+import {
+  permissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../../platform/permissions';
 import {
   PermissionScreen,
   type PermissionParams,
@@ -14,6 +20,7 @@ function fakeServices(granted: boolean[]) {
   const next = jest.fn(async () => answers.shift() ?? false);
   const services: PermissionServices = {
     appState,
+    onPermissionChange: permissions.onChange,
     locationPermission: next,
     cameraPermission: next,
     showOpenSettingsAlert: jest.fn(),
@@ -38,7 +45,17 @@ async function moveTo(...states: AppStateStatus[]) {
   }
 }
 
-beforeEach(() => fakeAppState.reset());
+async function permissionBecomes(kind: PermissionKind, status: PermissionStatus) {
+  await act(async () => {
+    fakePermissionState.change(kind, status);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  fakeAppState.reset();
+  fakePermissionState.reset();
+});
 
 describe('permission explainer', () => {
   it.each([
@@ -96,5 +113,24 @@ describe('permission explainer', () => {
     expect(services.goBack).not.toHaveBeenCalled();
     view.unmount();
     expect(fakeAppState.listeners.size).toBe(0);
+    expect(fakePermissionState.listeners.size).toBe(0);
   });
+
+  it.each([
+    ['location granted', true, 'location', 'authorized', 1],
+    ['location blocked', true, 'location', 'denied', 0],
+    ['location reset to ask', true, 'location', 'undetermined', 0],
+    ['camera granted on the location body', true, 'camera', 'authorized', 0],
+    ['camera granted', false, 'camera', 'authorized', 1],
+  ] as const)(
+    'follows a change made while in front: %s',
+    async (_, location, kind, status, moves) => {
+      const { services } = mount({ location, screen: 'AskMap' }, [true]);
+      await permissionBecomes(kind, status);
+      const check = location ? services.locationPermission : services.cameraPermission;
+      expect(check).toHaveBeenCalledTimes(moves);
+      expect(services.goBack).toHaveBeenCalledTimes(moves);
+      expect(services.navigate).toHaveBeenCalledTimes(moves);
+    },
+  );
 });

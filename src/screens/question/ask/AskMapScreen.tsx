@@ -8,6 +8,7 @@ import {
   type PositionOptions,
 } from '../../../platform/location';
 import type { MapCamera, MapStyleElement, MapViewHandle } from '../../../platform/maps';
+import { permissions, type PermissionStatus } from '../../../platform/permissions';
 import { withRouteParams } from '../../routeParams';
 import { AskMapView } from './AskMapView';
 import type { BoxQuestion } from './BoxQuestion';
@@ -16,6 +17,8 @@ import { privacyOf, privacyParam, type Position, type QuestionPrivacy } from './
 /** What the map screen needs outside itself; tests hand in their own. */
 export interface AskMapServices {
   location: LocationService;
+  /** Changes of the location permission made while the app stays in front. */
+  onLocationPermissionChange(listener: (status: PermissionStatus) => void): () => void;
   navigate(routeName: string, params?: object): void;
   goBack(): void;
   /** A failed position fix: the member tries again or looks the place up by name. */
@@ -26,6 +29,7 @@ const POSITION_FAILED = 'Không lấy được vị trí hiện tại của bạ
 
 const askMapServices: AskMapServices = {
   location: defaultLocation,
+  onLocationPermissionChange: (listener) => permissions.onChange('location', listener),
   navigate: (routeName, params) => navigationManager.navigate(routeName, params),
   goBack: () => navigationManager.goBack(),
   showPositionFailure: (retry, search) =>
@@ -78,6 +82,8 @@ export class AskMapScreen extends Component<AskMapScreenProps, State> {
   private readonly box = createRef<BoxQuestion>();
   private positionTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  private asking = false;
+  private stopWatching: (() => void) | null = null;
   /** Counts the camera's rests; only the latest one's name is used. */
   private rest = 0;
   private named = false;
@@ -85,24 +91,37 @@ export class AskMapScreen extends Component<AskMapScreenProps, State> {
   componentDidMount() {
     this.mounted = true;
     this.positionTimer = setTimeout(() => void this.askPosition(), POSITION_DELAY_MS);
+    this.stopWatching = this.services.onLocationPermissionChange(this.handlePermissionChange);
   }
 
   componentWillUnmount() {
     this.mounted = false;
     if (this.positionTimer) clearTimeout(this.positionTimer);
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
+
+  /** A fix refused for want of the permission comes as soon as the member grants it. */
+  private handlePermissionChange = (status: PermissionStatus) => {
+    if (status === 'authorized' && !this.positionTimer) void this.askPosition();
+  };
 
   private askPosition = async () => {
     this.positionTimer = null;
+    // The position is taken once: a late retry or grant leaves the map where it is.
+    if (this.asking || this.state.userLocation) return;
+    this.asking = true;
     const s = this.services;
     try {
       const fix = await s.location.getCurrentPosition(POSITION_OPTIONS);
       // No coordinate is exactly 0 in practice: such a fix means the device had none.
       if (!fix.latitude || !fix.longitude) throw new Error('No position');
+      this.asking = false;
       if (this.mounted) {
         this.setState({ userLocation: { latitude: fix.latitude, longitude: fix.longitude } });
       }
     } catch {
+      this.asking = false;
       if (!this.mounted) return;
       s.showPositionFailure(
         () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeMapState } from '../../../../platform/fakes/maps';
+import { fakePermissionState } from '../../../../platform/fakes/permissions';
 import type { GeocodeResult, LocationService, Position } from '../../../../platform/location';
+import { permissions, type PermissionStatus } from '../../../../platform/permissions';
 import { AskMapScreen, type AskMapServices } from '../AskMapScreen';
 import type { QuestionPrivacy } from '../params';
 import { placeName } from '../placeName';
@@ -60,12 +62,13 @@ function mount(fixes: (Position | Error)[], privacy: QuestionPrivacy = 1) {
   };
   const services: AskMapServices = {
     location,
+    onLocationPermissionChange: (listener) => permissions.onChange('location', listener),
     navigate: jest.fn(),
     goBack: jest.fn(),
     showPositionFailure: jest.fn(),
   };
-  render(<AskMapScreen privacy={privacy} services={services} />);
-  return { services, location, geocodes };
+  const view = render(<AskMapScreen privacy={privacy} services={services} />);
+  return { services, location, geocodes, view };
 }
 
 const flush = () =>
@@ -87,9 +90,15 @@ async function cameraRests() {
   await flush();
 }
 
+async function permissionBecomes(status: PermissionStatus) {
+  await act(async () => fakePermissionState.change('location', status));
+  await flush();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeMapState.reset();
+  fakePermissionState.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -184,5 +193,29 @@ describe('asking on the map', () => {
     act(() => chooser.callback(2));
     fireEvent.press(screen.getByTestId('BoxQuestion.ask'));
     expect((services.navigate as jest.Mock).mock.calls.at(-1)[1].privacy).toBe(2);
+  });
+
+  it('takes the refused position once the member grants it while the map is open, and only once', async () => {
+    const { services, location, view } = mount([new Error('denied'), HERE, HERE]);
+    // A grant before the first request leaves it to that request.
+    await permissionBecomes('authorized');
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    await afterPositionDelay();
+    expect(services.showPositionFailure).toHaveBeenCalledTimes(1);
+
+    await permissionBecomes('denied');
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    await permissionBecomes('authorized');
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('AskMapView.map')).toBeTruthy();
+
+    // Neither a second grant nor the alert's late retry moves the position taken.
+    await permissionBecomes('authorized');
+    const [retry] = (services.showPositionFailure as jest.Mock).mock.calls[0];
+    retry();
+    await flush();
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(fakePermissionState.listeners.size).toBe(0);
   });
 });
