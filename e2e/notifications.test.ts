@@ -21,6 +21,7 @@ import {
   signInThroughApp,
   testControl,
   tokenOf,
+  writeFromOutside,
 } from './slice';
 
 const stack = stackForFile();
@@ -118,6 +119,92 @@ test('the whole answer-later list shows its ten, and still ten after a dismissal
   // Nothing more than its ten, however long the member waits.
   await page.waitForTimeout(1000);
   assert.equal(await cells.count(), 10);
+  assert.equal(await alertCount(page), 0);
+  assert.deepEqual(
+    errors.map((e) => e.message),
+    [],
+  );
+  await context.close();
+});
+
+test('a push received in the open chat drops in at the top for its time, clear of the newest bubble and the input, and a tap opens it', async () => {
+  await testControl(stack, 'reset');
+  const lan = await tokenOf(stack, LAN);
+  const minh = await tokenOf(stack, MINH);
+  const minhsQuestion = await askQuestion(stack, minh, 'Đi Đà Lạt tháng mấy đẹp nhất?');
+  const lansAnswer = await submitAnswer(stack, lan, minhsQuestion, 'Tháng mười hai, mùa hoa.');
+  for (let i = 1; i <= 12; i += 1) await writeFromOutside(stack, MINH, LAN, `Tin nhắn số ${i}`);
+
+  const { context, page, errors } = await stack.openApp();
+  await signInThroughApp(context, page, LAN.name);
+  await page.getByTestId('Header.chat').click();
+  await page.getByTestId('ConversationRow').filter({ hasText: MINH.name }).click();
+  // The list runs newest first in the page.
+  const newest = page.getByTestId('ChatMessage.other').first();
+  await newest.filter({ hasText: 'Tin nhắn số 12' }).waitFor({ timeout: 15000 });
+  // Past the push stream's opening.
+  await page.waitForTimeout(1500);
+  await page.evaluate(`
+    window.bannerTimes = [];
+    const isBanner = (node) =>
+      node.getAttribute && node.getAttribute('role') === 'status' &&
+      node.textContent.includes('bình luận');
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (isBanner(node)) window.bannerTimes.push(['shown', performance.now()]);
+        }
+        for (const node of record.removedNodes) {
+          if (isBanner(node)) window.bannerTimes.push(['gone', performance.now()]);
+        }
+      }
+    }).observe(document.body, { childList: true });
+  `);
+
+  await call(stack, minh, 'AskDrelService/CreateAnswerComment', {
+    parent_id: lansAnswer,
+    content: 'Cảm ơn Lan!',
+  });
+  const banner = page.getByRole('status').filter({ hasText: 'đã bình luận câu trả lời của bạn' });
+  await banner.waitFor({ timeout: 15000 });
+  // Settled after dropping in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'push-banner-chat.png') });
+  const box = await banner.boundingBox();
+  assert.ok(box);
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  assert.ok(box.y >= 0 && box.y + box.height < viewport.height / 4, 'at the top of the window');
+  for (const covered of [
+    newest,
+    page.getByTestId('ChatInputToolbar.field'),
+    page.getByTestId('ChatInputToolbar.send'),
+  ]) {
+    const other = await covered.boundingBox();
+    assert.ok(other);
+    assert.ok(
+      box.y + box.height <= other.y || other.y + other.height <= box.y,
+      `the banner (${box.y}–${box.y + box.height}) leaves ${other.y}–${other.y + other.height} free`,
+    );
+  }
+  await banner.waitFor({ state: 'detached', timeout: 10000 });
+  const times = (await page.evaluate('window.bannerTimes')) as [string, number][];
+  assert.deepEqual(
+    times.map(([what]) => what),
+    ['shown', 'gone'],
+  );
+  const shownFor = times[1][1] - times[0][1];
+  assert.ok(shownFor >= 4900 && shownFor < 6000, `shown for ${shownFor} ms`);
+
+  // A tap on the next one opens the comments it tells of, over the chat.
+  await call(stack, minh, 'AskDrelService/CreateAnswerComment', {
+    parent_id: lansAnswer,
+    content: 'Mình sẽ đi thử.',
+  });
+  await banner.click({ timeout: 15000 });
+  await page.getByTestId('CommentScreen').waitFor({ timeout: 15000 });
+  await page.getByText('Mình sẽ đi thử.').first().waitFor({ timeout: 15000 });
+  assert.equal(await banner.count(), 0);
   assert.equal(await alertCount(page), 0);
   assert.deepEqual(
     errors.map((e) => e.message),

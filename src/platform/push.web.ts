@@ -1,7 +1,7 @@
 import { identity } from './identity';
 import type { LocalNotification, PushNotification, PushService } from './push';
+import { showBanner } from './pushBanner.web';
 import { settings } from './settings';
-import { toast } from './toast';
 
 export type { LocalNotification, PushChannel, PushNotification, PushService } from './push';
 
@@ -58,10 +58,15 @@ function showSystem(notification: PushNotification, onClick?: () => void): void 
   };
 }
 
+/** What a tap on a shown notification does: the same as opening it from the system's list. */
+function openerOf(notification: PushNotification): () => void {
+  return () => opened.forEach((listener) => listener(notification));
+}
+
 function deliver(notification: PushNotification): void {
   const inFront = typeof document === 'undefined' || document.visibilityState === 'visible';
   if (!inFront && canNotify()) {
-    showSystem(notification, () => opened.forEach((listener) => listener(notification)));
+    showSystem(notification, openerOf(notification));
     return;
   }
   foreground.forEach((listener) => listener(notification));
@@ -204,12 +209,11 @@ export const push: PushService = {
   },
   async displayLocal(notification: LocalNotification) {
     if (canNotify()) {
-      showSystem(notification);
+      showSystem(notification, openerOf(notification));
       return;
     }
     // Without the browser's permission the page shows it itself.
-    const line = [notification.title, notification.body].filter(Boolean).join(': ');
-    if (line) toast.showShort(line);
+    showBanner(notification, openerOf(notification));
   },
   async cancelAll() {
     shown.forEach((notification) => notification.close());
