@@ -17,6 +17,9 @@ export const keys = {
     timeout: 'error_timeout',
     unreadableAnswer: 'error_unreadable_answer',
   },
+  refresh: {
+    indicator: 'refresh_indicator',
+  },
   dateUnit: {
     justNow: 'date_just_now',
     yesterday: 'date_yesterday',

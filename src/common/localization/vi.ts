@@ -13,6 +13,7 @@ export const VietnameseStrings: Record<string, string> = {
   navigation_bottom_tab_notification: 'Vandu',
   error_timeout: 'Mạng kết nối không ổn định, vui lòng kiểm tra và thử lại',
   error_unreadable_answer: 'Không đọc được câu trả lời của máy chủ, vui lòng thử lại sau',
+  refresh_indicator: 'Đang tải lại',
   date_just_now: 'Vừa xong',
   date_yesterday: 'Hôm qua',
   date_unit_minute: 'phút',

@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import { SumupTopicCell } from '../../components/Cells';
+import { RefreshControl } from '../../components/RefreshControl';
 import { TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { BasicProfileRecord, QuestionRecord } from '../../store/records';

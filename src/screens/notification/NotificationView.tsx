@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   Image,
-  RefreshControl,
   SectionList,
   StyleSheet,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
 import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { NotificationCell, NotificationQuestionCell } from '../../components/Cells';
+import { RefreshControl } from '../../components/RefreshControl';
 import { TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { NotificationEntryRecord, QuestionRecord } from '../../store/records';

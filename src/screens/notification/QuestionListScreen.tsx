@@ -1,11 +1,12 @@
 import { Component } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { keys } from '../../common/localization';
 import { colors } from '../../common/theme';
 import { NotificationQuestionCell } from '../../components/Cells';
 import { NavigationHeader } from '../../components/Navigation';
+import { RefreshControl } from '../../components/RefreshControl';
 import type { AppDispatch, RootState } from '../../store';
 import { NotificationActions } from '../../store/actions';
 import type { QuestionRecord } from '../../store/records';

@@ -2,7 +2,6 @@ import { Component, createRef } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import { appStyles, colors, constants, DateUtils, StringUtils } from '../../../c
 import { Avatar } from '../../../components/Avatar';
 import { ImageAnswerCell, TextAnswerCell } from '../../../components/Cells';
 import { NavigationHeader } from '../../../components/Navigation';
+import { RefreshControl } from '../../../components/RefreshControl';
 import { MemberText, TextLanguage } from '../../../components/Text';
 import images from '../../../images';
 import { navigationManager } from '../../../managers/navigationManager';

@@ -1,17 +1,10 @@
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { colors, constants } from '../../../common/theme';
 import { ImageAnswerCell, TextAnswerCell } from '../../../components/Cells';
+import { RefreshControl } from '../../../components/RefreshControl';
 import type { AppDispatch, RootState } from '../../../store';
 import { QuestionActions } from '../../../store/actions';
 import type { AnswerRecord, BasicProfileRecord, QuestionRecord } from '../../../store/records';
