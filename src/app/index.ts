@@ -1,3 +1,5 @@
+// First of all: the window's size the layouts read is fitted before any of them loads.
+import '../platform/windowColumn';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
