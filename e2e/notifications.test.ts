@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { SCREENSHOTS, stackForFile } from './harness';
 import {
   appBadge,
@@ -127,7 +129,24 @@ test('the whole answer-later list shows its ten, and still ten after a dismissal
   await context.close();
 });
 
-test('a push received in the open chat drops in at the top for its time, clear of the newest bubble and the input, and a tap opens it', async () => {
+/** `banner` lies at the top of the window, clear of every one of `free`. */
+async function assertAtTopLeaving(banner: Locator, free: Locator[]) {
+  const box = await banner.boundingBox();
+  assert.ok(box);
+  const viewport = banner.page().viewportSize();
+  assert.ok(viewport);
+  assert.ok(box.y >= 0 && box.y + box.height < viewport.height / 4, 'at the top of the window');
+  for (const covered of free) {
+    const other = await covered.boundingBox();
+    assert.ok(other);
+    assert.ok(
+      box.y + box.height <= other.y || other.y + other.height <= box.y,
+      `the banner (${box.y}–${box.y + box.height}) leaves ${other.y}–${other.y + other.height} free`,
+    );
+  }
+}
+
+test('a push received in the open chat drops in at the top for its time, clear of the newest bubble and the input, and a tap opens it; a rating pop-up stays in sight under it', async () => {
   await testControl(stack, 'reset');
   const lan = await tokenOf(stack, LAN);
   const minh = await tokenOf(stack, MINH);
@@ -170,23 +189,11 @@ test('a push received in the open chat drops in at the top for its time, clear o
   // Settled after dropping in.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'push-banner-chat.png') });
-  const box = await banner.boundingBox();
-  assert.ok(box);
-  const viewport = page.viewportSize();
-  assert.ok(viewport);
-  assert.ok(box.y >= 0 && box.y + box.height < viewport.height / 4, 'at the top of the window');
-  for (const covered of [
+  await assertAtTopLeaving(banner, [
     newest,
     page.getByTestId('ChatInputToolbar.field'),
     page.getByTestId('ChatInputToolbar.send'),
-  ]) {
-    const other = await covered.boundingBox();
-    assert.ok(other);
-    assert.ok(
-      box.y + box.height <= other.y || other.y + other.height <= box.y,
-      `the banner (${box.y}–${box.y + box.height}) leaves ${other.y}–${other.y + other.height} free`,
-    );
-  }
+  ]);
   await banner.waitFor({ state: 'detached', timeout: 10000 });
   const times = (await page.evaluate('window.bannerTimes')) as [string, number][];
   assert.deepEqual(
@@ -205,6 +212,20 @@ test('a push received in the open chat drops in at the top for its time, clear o
   await page.getByTestId('CommentScreen').waitFor({ timeout: 15000 });
   await page.getByText('Mình sẽ đi thử.').first().waitFor({ timeout: 15000 });
   assert.equal(await banner.count(), 0);
+
+  // A rating comes with its pop-up along the bottom: its text and stars stay in sight.
+  await call(stack, minh, 'AskDrelService/RateAnswer', { answer_id: lansAnswer, rate: 4 });
+  const rated = page.getByRole('status').filter({ hasText: 'đánh giá' });
+  await rated.waitFor({ timeout: 15000 });
+  await page.getByTestId('ReceivingRateView.time').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'push-banner-rating.png') });
+  await assertAtTopLeaving(rated, [
+    page.getByText('Đã cảm ơn và đánh giá cho bạn'),
+    page.getByTestId('ReceivingRateView.time'),
+    page.getByTestId('ReceivingRateView').getByTestId('star-0'),
+    page.getByTestId('ReceivingRateView.close'),
+  ]);
   assert.equal(await alertCount(page), 0);
   assert.deepEqual(
     errors.map((e) => e.message),
