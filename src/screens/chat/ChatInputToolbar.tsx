@@ -15,6 +15,10 @@ export interface ChatInputToolbarProps extends Omit<TextInputProps, 'onTyping'> 
   /** Called with the text; false keeps it in the field (it could not be sent). */
   onSend: (text: string) => boolean | void;
   onTyping?: unknown;
+  /** The text the field starts with: what was typed here before. */
+  initialText?: string;
+  /** Called with the field's text whenever it changes, emptied after a send included. */
+  onTextChange?: (text: string) => void;
 }
 
 /** The longest text the service takes in one message. */
@@ -30,9 +34,15 @@ const PANEL_ITEMS = [
 export function ChatInputToolbar({
   onSend,
   onTyping: _ignored,
+  initialText = '',
+  onTextChange,
   ...fieldProps
 }: ChatInputToolbarProps) {
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState(initialText);
+  const setText = (next: string) => {
+    setShownText(next);
+    onTextChange?.(next);
+  };
   // The attachment panel is laid out but no control opens it yet.
   const [panelShown] = useState(false);
   const send = () => {

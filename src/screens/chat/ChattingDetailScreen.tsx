@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -91,6 +91,8 @@ export function ChattingDetailScreen({
   const typing = useSelector(selectCurrentTyping);
   const conversationId = useSelector(selectOpenConversationId);
   const ownId = text(useSelector(selectOwnProfile)?.id);
+  // What was typed per partner: a notification's tap may switch the open chat to another.
+  const [drafts] = useState(() => new Map<string, string>());
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -165,6 +167,10 @@ export function ChattingDetailScreen({
         <ChatMessageList messages={messages} user={{ _id: ownId }} renderFooter={renderFooter} />
       </View>
       <ChatInputToolbar
+        // A new field per partner, so no text typed for one is ever sent to another.
+        key={partnerId}
+        initialText={drafts.get(partnerId)}
+        onTextChange={(typed) => drafts.set(partnerId, typed)}
         onSend={onSend}
         onFocus={() => typingSignal(BOARDCAST_TYPE.START_TYPING)}
         onBlur={() => typingSignal(BOARDCAST_TYPE.END_TYPING)}

@@ -168,6 +168,34 @@ describe('chat detail screen', () => {
     expect(screen.queryByTestId('SeenMark.sent')).toBeNull();
   });
 
+  it('text typed for one partner stays with that partner when the open chat switches to another', () => {
+    const sent: { message: string; partnerId: string }[] = [];
+    fakeServices({ 'socket.send': (m: (typeof sent)[number]) => (sent.push(m), true) });
+    const { view, store } = open();
+    const field = () => screen.getByTestId('ChatInputToolbar.field');
+    fireEvent.changeText(field(), 'cho Phương');
+    // A chat notification's tap opens another partner in the same screen.
+    const reopen = (user: { id: string; name: string }) =>
+      view.rerender(
+        <Provider store={store}>
+          <ChattingDetailScreen
+            route={{ params: { user } }}
+            navigation={{ setOptions: jest.fn(), goBack: jest.fn() }}
+            services={{ startConversation: () => {}, sendBoardcast: () => {}, pendingFor: () => [] }}
+          />
+        </Provider>,
+      );
+    reopen({ id: 'q', name: 'Quân' });
+    expect(store.getState().conversation.currentPartnerUserId).toBe('q');
+    expect(field().props.value).toBe('');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    fireEvent.changeText(field(), 'cho Quân');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    reopen(partner);
+    expect(field().props.value).toBe('cho Phương');
+    expect(sent.map((m) => [m.partnerId, m.message])).toEqual([['q', 'cho Quân']]);
+  });
+
   it('texts still in the outbox show as pending again on reopening, and typing shows the route avatar', () => {
     fakeServices();
     const store = storeWith(
