@@ -32,6 +32,7 @@ export function RealtimeListener() {
           return realtimeServices().navigation;
         },
         ownUserId: () => realtimeServices().ownUserId(),
+        subscribe: store.subscribe,
         outbox: ChatOutboxInstance,
       }),
     [store],

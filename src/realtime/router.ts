@@ -56,6 +56,11 @@ export interface RouterDeps {
   };
   /** The signed-in member's id, "" when the profile has none. */
   ownUserId: () => string;
+  /**
+   * The store's `subscribe`: seen marks go out with the store update that shows their
+   * messages. Without it each message counts as shown once it is dispatched.
+   */
+  subscribe?: (listener: () => void) => unknown;
   /** Where sent chat messages wait for their server copy; none in some tests. */
   outbox?: Pick<
     ChatOutbox,
@@ -164,6 +169,21 @@ export function createRealtimeRouter(deps: RouterDeps) {
     void settle(dispatch(deps.actions.getBasicUserInfos([...ids])));
   };
 
+  /**
+   * Per conversation, the newest partner message the member is about to see. A burst of
+   * messages reaches the screen in one store update, and one seen mark names its newest.
+   */
+  const unseen = new Map<string, string>();
+  const sendSeenMarks = () => {
+    if (unseen.size === 0) return;
+    const marks = [...unseen];
+    unseen.clear();
+    for (const [conversationId, messageId] of marks) {
+      requests.seenMessage({ messageId, conversationId });
+    }
+  };
+  deps.subscribe?.(sendSeenMarks);
+
   const onChatMessage = (data: ObjectForm, requestId: string) => {
     deps.outbox?.confirm(data, requestId, me());
     const { currentConversationId, currentPartnerUserId } = conversationView(deps.getState());
@@ -172,13 +192,12 @@ export function createRealtimeRouter(deps: RouterDeps) {
       idOf(data.userId) === currentPartnerUserId &&
       idOf(data.conversationId) === currentConversationId;
     if (fromOpenPartner) {
-      requests.seenMessage({
-        messageId: text(data.messageId),
-        conversationId: text(data.conversationId),
-      });
+      // A later message of the same update is the newer one.
+      unseen.set(text(data.conversationId), text(data.messageId));
     }
     // The app's store gathers these into one update per screen frame.
     dispatch(action(CHATTING_RECEIVE_MESSAGES, [data]));
+    if (!deps.subscribe) sendSeenMarks();
   };
 
   const onSeen = (data: ObjectForm) => {

@@ -17,9 +17,21 @@ function msg(caseNumber: number, value: object, requestId = ''): SocketMessage {
 
 const ts = (seconds: number) => ({ seconds: BigInt(seconds) });
 
-function setup(overrides: Record<string, (...args: never[]) => unknown> = {}) {
+/** Screen frames the test runs by hand, for a store that gathers chat messages per frame. */
+function manualFrames() {
+  const waiting: (() => void)[] = [];
+  return {
+    schedule: (flush: () => void) => void waiting.push(flush),
+    run: () => waiting.splice(0).forEach((flush) => flush()),
+  };
+}
+
+function setup(
+  overrides: Record<string, (...args: never[]) => unknown> = {},
+  frames?: ReturnType<typeof manualFrames>,
+) {
   const fake = fakeServices(overrides);
-  const { store } = configureStore() as { store: AppStore };
+  const { store } = configureStore({ frames: frames?.schedule }) as { store: AppStore };
   store.dispatch(action('SETUP_PROFILE', { id: 'me', name: 'Tôi' }));
   const sent: string[] = [];
   const requests = {
@@ -48,6 +60,7 @@ function setup(overrides: Record<string, (...args: never[]) => unknown> = {}) {
       },
     },
     ownUserId: () => 'me',
+    subscribe: store.subscribe,
   };
   const router = createRealtimeRouter(deps);
   const conversation = () => store.getState().conversation;
@@ -187,7 +200,7 @@ describe('conversations', () => {
 });
 
 describe('chat messages, seen marks and typing', () => {
-  it('marks a message from the open partner seen before storing it', () => {
+  it('marks a message from the open partner seen with the store update that shows it', () => {
     const { router, requests, shown, openChat } = setup();
     openChat('p', 'c1');
     let storedWhenSeen = -1;
@@ -204,8 +217,31 @@ describe('chat messages, seen marks and typing', () => {
       }),
     );
     expect(requests.seenMessage).toHaveBeenCalledWith({ messageId: 'm1', conversationId: 'c1' });
-    expect(storedWhenSeen).toBe(0);
+    expect(storedWhenSeen).toBe(1);
     expect(shown()[0]).toMatchObject({ _id: 'm1', text: 'hi' });
+  });
+
+  it('sends one seen mark per screen frame, for the newest partner message of the burst', () => {
+    const frames = manualFrames();
+    const { router, sent, shown, openChat } = setup({}, frames);
+    openChat('p', 'c1');
+    frames.run();
+    sent.length = 0;
+    const message = (messageId: string, userId: string, conversationId = 'c1') =>
+      router.route(msg(MESSAGE_CASE.MESSAGE_RESPONSE, { messageId, conversationId, userId }));
+    message('m1', 'p');
+    message('m2', 'p');
+    message('other', 'q', 'c9');
+    message('m3', 'p');
+    message('own', 'me');
+    frames.run();
+    expect(shown().map((m) => m._id)).toEqual(['own', 'm3', 'm2', 'm1']);
+    expect(sent).toEqual(['seen c1 m3']);
+    message('m4', 'p');
+    // The next frame's burst gets its own mark; an update with nothing new sends none.
+    frames.run();
+    frames.run();
+    expect(sent).toEqual(['seen c1 m3', 'seen c1 m4']);
   });
 
   it.each([
