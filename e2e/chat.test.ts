@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCREENSHOTS, stackForFile } from './harness';
 import { waitUntil } from './members';
-import { LAN, MINH, signInThroughApp, testControl, writeFromOutside } from './slice';
+import { HOA, LAN, MINH, signInThroughApp, testControl, writeFromOutside } from './slice';
 
 const stack = stackForFile();
 
@@ -64,6 +64,29 @@ function recordSeenMarks(page: Page, text: string) {
 
 const seenMarks = (page: Page) =>
   page.evaluate(() => (window as unknown as { seenMarks: string[] }).seenMarks);
+
+// First in the file: the service keeps conversations across resets, and Hoa and Minh
+// must have none yet.
+test("a new partner's first message brings its row and the unread dot while the chat list is open", async () => {
+  await testControl(stack, 'reset');
+  const minh = await stack.openApp();
+  await signInThroughApp(minh.context, minh.page, MINH.name);
+  const { page } = minh;
+  assert.equal(await page.getByTestId('NewMessageDot').count(), 0);
+  await page.getByTestId('Header.chat').click();
+  await page.getByTestId('ChattingListScreen.empty').waitFor({ timeout: 15000 });
+
+  await writeFromOutside(stack, HOA, MINH, 'Chào Minh, mình là Hoa');
+  const row = page.getByTestId('ConversationRow').filter({ hasText: HOA.name });
+  await row.waitFor({ timeout: 15000 });
+  assert.match(await row.innerText(), /Chào Minh, mình là Hoa/);
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'chat-first-message.png') });
+  await page.goBack();
+  await page.getByTestId('HomeScreen').waitFor();
+  await page.getByTestId('NewMessageDot').waitFor({ timeout: 5000 });
+  assert.deepEqual(minh.errors, []);
+  await minh.context.close();
+});
 
 test('two members chat live: messages, typing, the seen mark, the offline banner and texts typed offline', async () => {
   await testControl(stack, 'reset');

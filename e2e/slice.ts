@@ -8,6 +8,7 @@ import type { Stack } from './harness';
 /** Seeded members as the social sign-in page lists them. */
 export const LAN = { sub: 'seed-lan', name: 'Nguyễn Thị Lan' };
 export const MINH = { sub: 'seed-minh', name: 'Trần Văn Minh' };
+export const HOA = { sub: 'seed-hoa', name: 'Lê Thu Hoa' };
 
 /** One backend call with a member's ID token, answered as JSON. */
 export async function call(

@@ -85,6 +85,7 @@ function idOf(value: unknown): string {
 
 interface ConversationView {
   mapping: Record<string, unknown>;
+  conversations: readonly ObjectForm[];
   currentUserId: string;
   currentConversationId: string;
   currentPartnerUserId: string;
@@ -94,6 +95,7 @@ function conversationView(state: { conversation?: unknown }): ConversationView {
   const slice = record(state.conversation) ?? {};
   return {
     mapping: record(slice.userIdAndConversationIdMapping) ?? {},
+    conversations: records(slice.conversations),
     currentConversationId: idOf(slice.currentConversationId),
     currentUserId: idOf(slice.currentUserId),
     currentPartnerUserId: idOf(slice.currentPartnerUserId),
@@ -157,8 +159,34 @@ export function createRealtimeRouter(deps: RouterDeps) {
     deps.outbox?.historyArrived(partner, conversationId, messagesList, me());
   };
 
+  /** Whether a list asked for on this socket has not come yet. */
+  let listAsked = false;
+  /** Conversations not listed whose messages came while a list was on its way. */
+  const unlisted = new Set<string>();
+  const askForList = () => {
+    listAsked = true;
+    requests.getConversationList();
+  };
+  const isListed = (conversations: readonly ObjectForm[], id: string) =>
+    conversations.some((c) => idOf(c.conversationId) === id);
+
+  /**
+   * A message of a conversation the list does not hold (a member writing for the first
+   * time) adds no row by itself, so the list is asked for again. A list already on its
+   * way may have been made before the message; it is asked for once more if it lacks it.
+   */
+  const followNewConversation = (conversationId: string, view: ConversationView) => {
+    if (!conversationId || isListed(view.conversations, conversationId)) return;
+    if (listAsked) unlisted.add(conversationId);
+    else askForList();
+  };
+
   const onConversationList = (data: ObjectForm) => {
     const conversations = records(data.conversationsList);
+    listAsked = false;
+    const missing = [...unlisted].some((id) => !isListed(conversations, id));
+    unlisted.clear();
+    if (missing) askForList();
     dispatch(action(UPDATE_CONVERSATION_LIST, { conversations }));
     const ids = new Set<string>();
     for (const conversation of conversations) {
@@ -186,7 +214,9 @@ export function createRealtimeRouter(deps: RouterDeps) {
 
   const onChatMessage = (data: ObjectForm, requestId: string) => {
     deps.outbox?.confirm(data, requestId, me());
-    const { currentConversationId, currentPartnerUserId } = conversationView(deps.getState());
+    const view = conversationView(deps.getState());
+    const { currentConversationId, currentPartnerUserId } = view;
+    followNewConversation(idOf(data.conversationId), view);
     const fromOpenPartner =
       currentPartnerUserId !== '' &&
       idOf(data.userId) === currentPartnerUserId &&
@@ -301,7 +331,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
    */
   function onSocketOpen() {
     deps.outbox?.connectionChanged();
-    requests.getConversationList();
+    askForList();
     const { currentPartnerUserId } = conversationView(deps.getState());
     const partners = new Set([currentPartnerUserId, ...(deps.outbox?.partners() ?? [])]);
     for (const partner of partners) if (partner) requests.startConversation(partner);
@@ -309,6 +339,9 @@ export function createRealtimeRouter(deps: RouterDeps) {
 
   function onSocketClose() {
     deps.outbox?.connectionChanged();
+    // No reply comes on a closed socket; the next open asks again.
+    listAsked = false;
+    unlisted.clear();
   }
 
   return { route, onSocketOpen, onSocketClose, isPopupOpen: () => popupOpen };

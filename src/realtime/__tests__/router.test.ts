@@ -1,6 +1,6 @@
 import { configureStore, type AppStore } from '../../store';
 import { idMapToObject } from '../../store/idMap';
-import { selectCurrentChatMessages } from '../../store/selectors/conversation';
+import { selectCurrentChatMessages, selectHasUnreadChat } from '../../store/selectors/conversation';
 import { action } from '../../store/types';
 import { apiError, fakeServices, flush } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
@@ -236,12 +236,13 @@ describe('chat messages, seen marks and typing', () => {
     message('own', 'me');
     frames.run();
     expect(shown().map((m) => m._id)).toEqual(['own', 'm3', 'm2', 'm1']);
-    expect(sent).toEqual(['seen c1 m3']);
+    // The message of the conversation not listed asks for the list; it is marked nothing.
+    expect(sent).toEqual(['list', 'seen c1 m3']);
     message('m4', 'p');
     // The next frame's burst gets its own mark; an update with nothing new sends none.
     frames.run();
     frames.run();
-    expect(sent).toEqual(['seen c1 m3', 'seen c1 m4']);
+    expect(sent).toEqual(['list', 'seen c1 m3', 'seen c1 m4']);
   });
 
   it.each([
@@ -255,7 +256,7 @@ describe('chat messages, seen marks and typing', () => {
     const { router, sent, shown, openChat } = setup();
     openChat('p', 'c1');
     router.route(msg(MESSAGE_CASE.MESSAGE_RESPONSE, message));
-    expect(sent).toEqual([]);
+    expect(sent.filter((request) => request.startsWith('seen'))).toEqual([]);
     expect(shown().map((m) => m._id)).toEqual(expected);
   });
 
@@ -263,6 +264,60 @@ describe('chat messages, seen marks and typing', () => {
     const { router, sent } = setup();
     router.route(msg(MESSAGE_CASE.MESSAGE_RESPONSE, { messageId: 'm', userId: '' }));
     expect(sent).toEqual([]);
+  });
+
+  it('a message of a conversation not listed asks for the list again, so its row and the unread dot appear', () => {
+    const { router, sent, store, conversation } = setup();
+    const list = (...ids: string[]) =>
+      router.route(
+        msg(MESSAGE_CASE.CONVERSATION_LIST_RESPONSE, {
+          conversations: ids.map((conversationId, i) => ({
+            conversationId,
+            userIds: ['me', `u-${conversationId}`],
+            seen: conversationId !== 'new',
+            lastMessage: { messageId: `last-${conversationId}`, createdAt: ts(10 + i) },
+          })),
+        }),
+      );
+    const from = (conversationId: string, messageId: string) =>
+      router.route(
+        msg(MESSAGE_CASE.MESSAGE_RESPONSE, {
+          messageId,
+          conversationId,
+          userId: `u-${conversationId}`,
+          createdAt: ts(50),
+        }),
+      );
+    router.onSocketOpen();
+    list('old');
+    sent.length = 0;
+
+    from('old', 'm0');
+    expect(sent).toEqual([]);
+    from('new', 'm1');
+    // The slice leaves the list alone; only the list from the service brings the row.
+    expect(conversation().conversations.map((c) => c.conversationId)).toEqual(['old']);
+    from('new', 'm2');
+    expect(sent).toEqual(['list']);
+    // This list was made before the second message: one more is asked for, once.
+    list('old');
+    expect(sent).toEqual(['list', 'list']);
+    list('new', 'old');
+    expect(sent).toEqual(['list', 'list']);
+    expect(conversation().conversations.map((c) => c.conversationId)).toEqual(['old', 'new']);
+    expect(selectHasUnreadChat(store.getState())).toBe(true);
+    from('new', 'm3');
+    expect(sent).toEqual(['list', 'list']);
+  });
+
+  it('a list asked for on a socket that closed is asked for again', () => {
+    const { router, sent } = setup();
+    router.onSocketOpen();
+    router.onSocketClose();
+    router.route(
+      msg(MESSAGE_CASE.MESSAGE_RESPONSE, { messageId: 'm', conversationId: 'c5', userId: 'x' }),
+    );
+    expect(sent).toEqual(['list', 'list']);
   });
 
   it('turns a message seen when the partner’s read mark arrives', () => {
