@@ -4,9 +4,20 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { MESSAGE_CASE } from '../src/realtime/constants';
 import { SCREENSHOTS, stackForFile } from './harness';
 import { waitUntil } from './members';
-import { HOA, LAN, MINH, signInThroughApp, testControl, writeFromOutside } from './slice';
+import {
+  conversationFromOutside,
+  HOA,
+  LAN,
+  MAI,
+  MINH,
+  signInThroughApp,
+  testControl,
+  TUAN,
+  writeFromOutside,
+} from './slice';
 
 const stack = stackForFile();
 
@@ -85,6 +96,24 @@ test("a new partner's first message brings its row and the unread dot while the 
   await page.getByTestId('HomeScreen').waitFor();
   await page.getByTestId('NewMessageDot').waitFor({ timeout: 5000 });
   assert.deepEqual(minh.errors, []);
+  await minh.context.close();
+});
+
+test('a long chat draws all its messages while the dot of another unread chat pulses', async () => {
+  await testControl(stack, 'reset');
+  await writeFromOutside(stack, MAI, MINH, 'Mai chào Minh');
+  const { client, conversationId } = await conversationFromOutside(stack, TUAN, MINH);
+  const texts = Array.from({ length: 45 }, (_, i) => `Tin dài ${i + 1}`);
+  for (const message of texts) {
+    client.requests.sendConversationMessage({ conversationId, message });
+    await client.next(MESSAGE_CASE.MESSAGE_RESPONSE);
+  }
+  client.client.close();
+
+  const minh = await openChatWith(TUAN.name, MINH);
+  // Mai's chat stays unread, so the dot on the home screen below keeps pulsing.
+  await waitUntil(async () => (await bubbles(minh.page, 'other')).length === texts.length);
+  assert.deepEqual(await bubbles(minh.page, 'other'), texts);
   await minh.context.close();
 });
 

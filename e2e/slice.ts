@@ -9,6 +9,8 @@ import type { Stack } from './harness';
 export const LAN = { sub: 'seed-lan', name: 'Nguyễn Thị Lan' };
 export const MINH = { sub: 'seed-minh', name: 'Trần Văn Minh' };
 export const HOA = { sub: 'seed-hoa', name: 'Lê Thu Hoa' };
+export const MAI = { sub: 'seed-mai', name: 'Võ Ngọc Mai' };
+export const TUAN = { sub: 'seed-tuan', name: 'Phạm Anh Tuấn' };
 
 /** One backend call with a member's ID token, answered as JSON. */
 export async function call(

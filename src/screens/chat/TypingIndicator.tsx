@@ -10,24 +10,22 @@ const DOTS = 3;
 export function TypingDots() {
   const [values] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
   useEffect(() => {
-    const run = (value: Animated.Value) =>
-      Animated.sequence([
-        Animated.timing(value, {
-          toValue: 1,
-          duration: 300,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-        Animated.timing(value, {
-          toValue: 0,
-          duration: 300,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-      ]);
-    const cycle = Animated.loop(
-      Animated.sequence([Animated.delay(200), Animated.stagger(100, values.map(run))]),
-    );
+    // The waits are the runs' own delays: `delay` and `stagger` would start animations
+    // that count as interactions, and dots moving for as long as the partner types must
+    // not hold up what waits for interactions to end, such as the chat drawing more rows.
+    const step = (value: Animated.Value, toValue: number, delay: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: 300,
+        delay,
+        easing: Easing.linear,
+        isInteraction: false,
+        useNativeDriver: true,
+      });
+    // Each cycle waits 200 ms, then starts the dots 100 ms apart, left dot first.
+    const run = (value: Animated.Value, i: number) =>
+      Animated.sequence([step(value, 1, 200 + 100 * i), step(value, 0, 0)]);
+    const cycle = Animated.loop(Animated.parallel(values.map(run)));
     cycle.start();
     return () => cycle.stop();
   }, [values]);

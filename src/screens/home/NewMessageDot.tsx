@@ -29,12 +29,16 @@ export function NewMessageDot({ containerStyle }: { containerStyle?: StyleProp<V
           toValue: 1,
           duration: PULSE_MS,
           easing: Easing.bezier(0, 0, 0.2, 1),
+          // A pulse that never ends must not hold up what waits for interactions to end,
+          // such as a list drawing its further rows.
+          isInteraction: false,
           useNativeDriver,
         }),
         Animated.timing(opacity, {
           toValue: 0,
           duration: PULSE_MS,
           easing: Easing.inOut(Easing.ease),
+          isInteraction: false,
           useNativeDriver,
         }),
       ]);
