@@ -292,7 +292,8 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
       if (answer.parent_id) return;
       const asker = authorOf(question);
       if (!asker || asker === authorOf(answer)) return;
-      push(asker, MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, { answer: toAnswer(answer) });
+      const pushed = toAnswer({ ...answer, question_id: question.question_id });
+      push(asker, MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, { answer: pushed });
     },
     answerRated({ answer, rater, rate, ratedAt }) {
       const author = authorOf(answer);

@@ -79,7 +79,11 @@ function postFields(r: Rec) {
 }
 
 export function toAnswer(r: Rec): Answer {
-  return create(AnswerSchema, { answerId: text(r.answer_id ?? r.id), ...postFields(r) });
+  return create(AnswerSchema, {
+    answerId: text(r.answer_id ?? r.id),
+    questionId: text(r.question_id),
+    ...postFields(r),
+  });
 }
 
 export function toQuestion(r: Rec): Question {

@@ -141,6 +141,8 @@ export interface RealtimeProfileRecord {
 /** An answer pushed over the realtime channel, kept on the answer cards as received. */
 export interface PushedAnswerRecord {
   answerId?: string;
+  /** The question answered. */
+  questionId?: string;
   content?: string;
   urlImage?: string;
   createdAt?: TimestampRecord;

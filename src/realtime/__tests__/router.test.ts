@@ -1,5 +1,6 @@
 import { configureStore, type AppStore } from '../../store';
 import { idMapToObject } from '../../store/idMap';
+import { selectQuestionById } from '../../store/selectors';
 import { selectCurrentChatMessages, selectHasUnreadChat } from '../../store/selectors/conversation';
 import { action } from '../../store/types';
 import { apiError, fakeServices, flush } from '../../test-utils/actionServices';
@@ -478,6 +479,21 @@ describe('question, answer and rating pushes', () => {
     router.route(msg(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, answer('y')));
     expect(nav.navigated).toEqual(['AnswerPopupScreen']);
     expect(store.getState().answerPopup.answers.map((a) => a.answerId)).toEqual(['a-x', 'a-y']);
+  });
+
+  it("an answer to a question in the feed moves that question's answer count", () => {
+    const { router, store } = setup();
+    store.dispatch(
+      action('FETCH_QUESTION_LIST', {
+        questions: [{ question_id: 'q1', total_answer: 0, user: { id: 'me' } }],
+      }),
+    );
+    router.route(
+      msg(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, {
+        answer: { ...answer('x').answer, questionId: 'q1' },
+      }),
+    );
+    expect(selectQuestionById(store.getState(), 'q1')?.total_answer).toBe(1);
   });
 
   it('shows a rating with its owner, stars and time', () => {

@@ -412,6 +412,7 @@ describe('the development socket', () => {
     const pushed = await asker.next(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE);
     expect(pushed.answer).toMatchObject({
       answerId: 'a1',
+      questionId: 'q',
       user: { id: 'answerer' },
       createdAt: { seconds: 1767225600 },
     });

@@ -1,6 +1,7 @@
 import { constants } from '../../common/theme/constants';
 import {
   ADD_QUESTION,
+  ANSWER_POPUP_ADD_ANSWER,
   CHANGE_ANSWER_PRIVACY,
   CHANGE_QUESTION_PRIVACY,
   DELETE_ANSWER,
@@ -192,6 +193,17 @@ export function questionReducer(
         else delete merged.shouldLoadMore;
         return merged;
       });
+    }
+    case ANSWER_POPUP_ADD_ANSWER: {
+      // An answer pushed to the asker: the card's count follows at once. The answer itself
+      // comes with the next page of answers, and the next page of questions sets the count.
+      const answerId = action.payload?.answerId;
+      if (!answerId) return state;
+      return updateQuestion(state, action.payload?.questionId, (q) =>
+        q.answers?.some((a) => a?.answer_id === answerId)
+          ? q
+          : { ...q, total_answer: bump(q.total_answer, 1) },
+      );
     }
     case LIKE_QUESTION: {
       const { questionId, is_like } = fieldsOf(action.payload);

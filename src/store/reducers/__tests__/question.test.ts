@@ -1,6 +1,7 @@
 import { configureStore } from '../..';
 import {
   makeAnswer,
+  makePushedAnswer,
   makeQuestion,
   makeQuestionPage,
   minutesAgo,
@@ -146,7 +147,31 @@ describe('question slice: answers', () => {
     expect(get(fresh, 'q').total_answer).toBe(1);
   });
 
+  it('an answer pushed live counts toward its question until a page from the service says otherwise', () => {
+    const pushed = (answerId: string) =>
+      action(T.ANSWER_POPUP_ADD_ANSWER, makePushedAnswer({ answerId, questionId: 'q' }));
+    let state = holding({ total_answer: 0 });
+    state = run(state, pushed('n1'), pushed('n2'));
+    expect(get(state, 'q').total_answer).toBe(2);
+    // The answers shown stay those the service paged; only the count follows.
+    expect(get(state, 'q').answers).toBeUndefined();
+    state = run(state, feed([makeQuestion({ question_id: 'q', total_answer: 7 })]));
+    expect(get(state, 'q').total_answer).toBe(7);
+  });
+
   it.each<[string, AppAction]>([
+    [
+      'a pushed answer of a question not held',
+      action(T.ANSWER_POPUP_ADD_ANSWER, makePushedAnswer({ answerId: 'n', questionId: 'zz' })),
+    ],
+    [
+      'a pushed answer that names no question',
+      action(T.ANSWER_POPUP_ADD_ANSWER, makePushedAnswer({ answerId: 'n' })),
+    ],
+    [
+      'a pushed answer the question already holds',
+      action(T.ANSWER_POPUP_ADD_ANSWER, makePushedAnswer({ answerId: 'a1', questionId: 'q' })),
+    ],
     [
       'SUBMIT_ANSWER for a question not held',
       action(T.SUBMIT_ANSWER, { questionId: 'zz', answer: a1 }),
