@@ -213,9 +213,10 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
     }
   }
 
-  const sendError = (ws: WebSocket, code: Error_Code, message: string) => {
+  /** `requestId`: the refused request's, so the sender can tell which request failed. */
+  const sendError = (ws: WebSocket, code: Error_Code, message: string, requestId?: string) => {
     if (ws.readyState === WebSocket.OPEN) {
-      ws.send(encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code, message })));
+      ws.send(encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code, message }, requestId)));
     }
   };
 
@@ -240,8 +241,9 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           if (ws.readyState === WebSocket.OPEN) ws.send(encodeEnvelope(answer));
         });
       } catch (error) {
-        if (error instanceof BadFrame) sendError(ws, error.code, error.message);
-        else sendError(ws, Error_Code.ERR_RUNTIME_EXCEPTION, 'internal error');
+        const { requestId } = envelope;
+        if (error instanceof BadFrame) sendError(ws, error.code, error.message, requestId);
+        else sendError(ws, Error_Code.ERR_RUNTIME_EXCEPTION, 'internal error', requestId);
       }
     });
     ws.on('close', () => {

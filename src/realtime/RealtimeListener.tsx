@@ -41,6 +41,7 @@ export function RealtimeListener() {
   // On every rendering, so the socket always reaches the router of this mount.
   useEffect(() => {
     VKSocketInstance.onMessage = (message) => void router.route(message);
+    VKSocketInstance.onError = router.onError;
     VKSocketInstance.onSocketOpen = router.onSocketOpen;
     VKSocketInstance.onSocketClose = router.onSocketClose;
   });

@@ -105,7 +105,8 @@ export class VKSocket {
 
   onMessage: (message: SocketMessage) => void = () => {};
 
-  onError: (error: ObjectForm) => void = () => {};
+  /** An `Error` from the server, with the id of the request it refuses ("" when none). */
+  onError: (error: ObjectForm, requestId: string) => void = () => {};
 
   handleSocketOpen = () => {
     this.deps.log(`${LOG_PREFIX}socket open`);
@@ -143,7 +144,7 @@ export class VKSocket {
       return;
     }
     if (frame.kind === 'error') {
-      this.handleError(frame.error);
+      this.handleError(frame.error, frame.requestId);
     } else if (frame.kind === 'message') {
       this.deps.log(`${LOG_PREFIX}frame ${frame.message.messageCase}`);
       try {
@@ -155,9 +156,13 @@ export class VKSocket {
     }
   };
 
-  handleError = (error: ObjectForm) => {
+  handleError = (error: ObjectForm, requestId = '') => {
     this.deps.log(`${LOG_PREFIX}server error ${JSON.stringify(error)}`);
-    this.onError(error);
+    try {
+      this.onError(error, requestId);
+    } catch (failure) {
+      this.deps.log(`${LOG_PREFIX}error receiver failed ${String(failure)}`);
+    }
   };
 
   connect(token: string | null | undefined) {

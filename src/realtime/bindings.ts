@@ -52,6 +52,7 @@ export const storeActions: RouterDeps['actions'] = {
   likeQuestion: QuestionActions.likeQuestion,
   shareQuestion: QuestionActions.shareQuestion,
   fetchNotificationData: () => NotificationActions.fetchData(),
+  chatMessageFailed: ConversationActions.chatMessageFailed,
 };
 
 let services: RealtimeServices = {

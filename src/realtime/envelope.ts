@@ -81,7 +81,8 @@ export function decodeEnvelope(bytes: Uint8Array): Envelope {
 }
 
 export type DecodedFrame =
-  | { kind: 'error'; error: ObjectForm }
+  /** `requestId`: that of the request refused, "" when the server named none. */
+  | { kind: 'error'; error: ObjectForm; requestId: string }
   | { kind: 'message'; message: SocketMessage }
   | { kind: 'dropped' };
 
@@ -90,7 +91,8 @@ export function readFrame(bytes: Uint8Array): DecodedFrame {
   const envelope = decodeEnvelope(bytes);
   const member = envelope.message;
   if (member.case === 'error') {
-    return { kind: 'error', error: toObjectForm(memberSchema(MESSAGE_CASE.ERROR)!, member.value) };
+    const error = toObjectForm(memberSchema(MESSAGE_CASE.ERROR)!, member.value);
+    return { kind: 'error', error, requestId: envelope.requestId };
   }
   const messageCase = getMessageCase(envelope);
   if (!HANDLED_CASES.has(messageCase) || member.case === undefined) return { kind: 'dropped' };

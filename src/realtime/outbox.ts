@@ -22,6 +22,14 @@ export interface ChatOutboxDeps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * Times a text is sent again after a history asked for on the same socket, after the text
+ * went out on it, still lacked it: the server got the text and did not file it (a refusal
+ * that named no request). One more such history gives the text up. A text lost with a
+ * dropped socket does not count: it is sent again however often that happens.
+ */
+export const MAX_RESENDS = 3;
+
 function tempIdOf(broadCast: string): string {
   try {
     const parsed: unknown = JSON.parse(broadCast);
@@ -48,8 +56,15 @@ export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
   /** Per partner: history requests not answered yet on the current socket. */
   const asking = new Map<string, number>();
   const conversationOf = new Map<string, string>();
+  /** Texts that went out on the current socket. */
+  const sentHere = new Set<string>();
+  /** Per partner: the texts sent on this socket before its history was last asked for. */
+  const sentBeforeAsking = new Map<string, Set<string>>();
+  /** Per text: histories that lacked it though the server had it before building them. */
+  const strikes = new Map<string, number>();
 
   const transmit = (entry: OutboxEntry) => {
+    sentHere.add(entry.tempMessageId);
     const fields: ChatMessageFields = {
       conversationId: entry.conversationId || conversationOf.get(entry.partnerId),
       message: entry.message,
@@ -64,9 +79,15 @@ export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
     );
   };
 
-  const remove = (tempMessageId: string) => {
-    if (!tempMessageId || !entries.some((e) => e.tempMessageId === tempMessageId)) return;
-    entries = entries.filter((e) => e.tempMessageId !== tempMessageId);
+  const remove = (tempMessageId: string): OutboxEntry | undefined => {
+    const entry = tempMessageId
+      ? entries.find((e) => e.tempMessageId === tempMessageId)
+      : undefined;
+    if (!entry) return undefined;
+    entries = entries.filter((e) => e !== entry);
+    sentHere.delete(tempMessageId);
+    strikes.delete(tempMessageId);
+    return entry;
   };
 
   return {
@@ -84,45 +105,85 @@ export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
       if (ownUserId && text(data.userId) === ownUserId) remove(tempIdOf(text(data.broadCast)));
     },
 
+    /**
+     * The server refused the request of that id: when it is a text, the text leaves the
+     * outbox, never to be sent again, and is handed back.
+     */
+    refuse(requestId: string): OutboxEntry | undefined {
+      return remove(requestId);
+    },
+
     /** The socket opened or closed: every partner's history must be checked again. */
     connectionChanged() {
       checked.clear();
       asking.clear();
+      sentHere.clear();
+      sentBeforeAsking.clear();
     },
 
     /** The partner's history is being asked for; texts typed meanwhile wait for it. */
     historyRequested(partnerId: string) {
       checked.delete(partnerId);
       asking.set(partnerId, (asking.get(partnerId) ?? 0) + 1);
+      const sent = entries.filter(
+        (e) => e.partnerId === partnerId && sentHere.has(e.tempMessageId),
+      );
+      sentBeforeAsking.set(partnerId, new Set(sent.map((e) => e.tempMessageId)));
     },
 
     /**
      * The partner's history arrived: the texts it holds are settled. Once the last history
-     * asked for is in, the texts still waiting go out, in order.
+     * asked for is in, the texts still waiting go out, in order; those the server has
+     * failed to file after `MAX_RESENDS` resends leave the outbox instead and are handed
+     * back.
      */
     historyArrived(
       partnerId: string,
       conversationId: string,
       messages: readonly ObjectForm[],
       ownUserId: string,
-    ) {
+    ): OutboxEntry[] {
       for (const m of messages) {
         if (ownUserId && text(m.userId) === ownUserId) remove(tempIdOf(text(m.broadCast)));
       }
       if (conversationId) conversationOf.set(partnerId, conversationId);
       // Not asked for on this socket: it may predate texts in flight, so it sends nothing.
       const asked = asking.get(partnerId);
-      if (asked === undefined) return;
+      if (asked === undefined) return [];
       const left = asked - 1;
       if (left > 0) {
         asking.set(partnerId, left);
-        return;
+        return [];
       }
       asking.delete(partnerId);
       // Without a conversation id the server could not file the texts; the next try will.
-      if (!conversationOf.has(partnerId)) return;
+      if (!conversationOf.has(partnerId)) return [];
       checked.add(partnerId);
-      for (const entry of entries) if (entry.partnerId === partnerId) transmit(entry);
+      const hadThem = sentBeforeAsking.get(partnerId);
+      sentBeforeAsking.delete(partnerId);
+      const givenUp: OutboxEntry[] = [];
+      for (const entry of entries) {
+        if (entry.partnerId !== partnerId) continue;
+        const id = entry.tempMessageId;
+        const count = (strikes.get(id) ?? 0) + (hadThem?.has(id) ? 1 : 0);
+        strikes.set(id, count);
+        if (count > MAX_RESENDS) givenUp.push(entry);
+        else transmit(entry);
+      }
+      for (const entry of givenUp) remove(entry.tempMessageId);
+      return givenUp;
+    },
+
+    /**
+     * Partners with texts sent on this socket and no history check running: after an
+     * error that names no request, their histories tell which of those texts the server
+     * did not file.
+     */
+    inFlightPartners(): string[] {
+      const partners = entries
+        .filter((e) => sentHere.has(e.tempMessageId) && !asking.has(e.partnerId))
+        .map((e) => e.partnerId);
+      return [...new Set(partners)];
     },
 
     /** Partners with texts waiting, so their histories can be asked for after a reconnect. */
@@ -142,6 +203,9 @@ export function createChatOutbox({ sink, limit }: ChatOutboxDeps) {
       checked.clear();
       asking.clear();
       conversationOf.clear();
+      sentHere.clear();
+      sentBeforeAsking.clear();
+      strikes.clear();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { markChatMessageFailed, type ChatFailure } from '../store/actions/ConversationActions';
 import {
   ANSWER_POPUP_ADD_ANSWER,
   CHATTING_RECEIVE_MESSAGES,
@@ -10,8 +11,9 @@ import { action, type ActionPayloads } from '../store/types';
 import { BOARDCAST_TYPE, MESSAGE_CASE } from './constants';
 import type { ConversationSocketFunctions } from './ConversationSocketFunction';
 import type { SocketMessage } from './envelope';
+import { Error_Code } from './generated/vizuvud/morvel/envelope_pb';
 import type { ObjectForm } from './objectForm';
-import type { ChatOutbox } from './outbox';
+import type { ChatOutbox, OutboxEntry } from './outbox';
 
 export const ANSWER_POPUP_ROUTE = 'AnswerPopupScreen';
 
@@ -44,6 +46,11 @@ export interface RouterDeps {
     shareQuestion: (questionId: string) => unknown;
     /** `fetchData` of the notification actions. */
     fetchNotificationData: () => unknown;
+    /**
+     * Marks a text the outbox gave up on failed and tells the member why; without it the
+     * text is only marked.
+     */
+    chatMessageFailed?: (entry: OutboxEntry, reason: ChatFailure) => unknown;
   };
   questionPopup: {
     show(props: QuestionPopupProps, callback?: (result?: { destroy?: boolean }) => void): void;
@@ -64,7 +71,13 @@ export interface RouterDeps {
   /** Where sent chat messages wait for their server copy; none in some tests. */
   outbox?: Pick<
     ChatOutbox,
-    'confirm' | 'connectionChanged' | 'historyRequested' | 'historyArrived' | 'partners'
+    | 'confirm'
+    | 'connectionChanged'
+    | 'historyRequested'
+    | 'historyArrived'
+    | 'partners'
+    | 'refuse'
+    | 'inFlightPartners'
   >;
 }
 
@@ -131,6 +144,11 @@ export function createRealtimeRouter(deps: RouterDeps) {
   // The session's profile may lack the id the store has from the own-profile read.
   const me = () => deps.ownUserId() || conversationView(deps.getState()).currentUserId;
 
+  const giveUp = (entry: OutboxEntry, reason: ChatFailure) => {
+    const report = deps.actions.chatMessageFailed;
+    void settle(dispatch(report ? report(entry, reason) : markChatMessageFailed(entry)));
+  };
+
   const onConversationId = (data: ObjectForm) => {
     const userId = text(data.userId);
     const conversationId = text(data.conversationId);
@@ -156,7 +174,8 @@ export function createRealtimeRouter(deps: RouterDeps) {
         statusesList: records(data.statuesList),
       }),
     );
-    deps.outbox?.historyArrived(partner, conversationId, messagesList, me());
+    const givenUp = deps.outbox?.historyArrived(partner, conversationId, messagesList, me());
+    for (const entry of givenUp ?? []) giveUp(entry, 'undelivered');
   };
 
   /** Whether a list asked for on this socket has not come yet. */
@@ -325,6 +344,22 @@ export function createRealtimeRouter(deps: RouterDeps) {
   }
 
   /**
+   * An `Error` from the server. One naming a text's request id refuses that text; one that
+   * names none may refuse a text too, so the histories of the partners with texts on their
+   * way are checked, which sends again what they lack, a bounded number of times.
+   */
+  function onError(error: ObjectForm, requestId: string) {
+    const refused = requestId ? deps.outbox?.refuse(requestId) : undefined;
+    if (refused) {
+      giveUp(refused, error.code === Error_Code.ERR_RUNTIME_EXCEPTION ? 'serverError' : 'refused');
+      return;
+    }
+    for (const partner of deps.outbox?.inFlightPartners() ?? []) {
+      requests.startConversation(partner);
+    }
+  }
+
+  /**
    * On every open: the conversation list, and for a chat left open across a reconnect and
    * for every partner with texts in the outbox the conversation id again, which brings
    * its history back.
@@ -344,7 +379,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
     unlisted.clear();
   }
 
-  return { route, onSocketOpen, onSocketClose, isPopupOpen: () => popupOpen };
+  return { route, onError, onSocketOpen, onSocketClose, isPopupOpen: () => popupOpen };
 }
 
 export type RealtimeRouter = ReturnType<typeof createRealtimeRouter>;

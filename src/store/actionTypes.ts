@@ -26,6 +26,9 @@ export const CHATTING_RECEIVE_MESSAGES = 'CHATTING_RECEIVE_MESSAGES' as const;
 export const CHATTING_UPDATE_CURRENT_PARTNER = 'CHATTING_UPDATE_CURRENT_PARTNER' as const;
 export const CHATTING_SEEN_MESSAGE = 'CHATTING_SEEN_MESSAGE' as const;
 export const CHATTING_RESET_CURRENT_CONVERSATION = 'CHATTING_RESET_CURRENT_CONVERSATION' as const;
+/** An own text the service refused or never filed: shown failed until sent again or removed. */
+export const CHATTING_MESSAGE_FAILED = 'CHATTING_MESSAGE_FAILED' as const;
+export const CHATTING_REMOVE_FAILED_MESSAGE = 'CHATTING_REMOVE_FAILED_MESSAGE' as const;
 export const SETUP_OTHER_USER_PROFILE = 'SETUP_OTHER_USER_PROFILE' as const;
 export const FETCH_COMMENT = 'FETCH_COMMENT' as const;
 export const ADD_COMMENT = 'ADD_COMMENT' as const;

@@ -118,6 +118,19 @@ export interface ChatMessageRecord {
   broadCast?: string;
 }
 
+/** A text the member sent that the service refused or never filed. */
+export interface FailedChatMessageRecord {
+  /** The partner it was written to. */
+  partnerId: string;
+  /** The id its echo showed under. */
+  tempMessageId: string;
+  conversationId?: string;
+  content: string;
+  type?: number;
+  broadCast: string;
+  createdAt?: TimestampRecord;
+}
+
 export interface ConversationSummaryRecord {
   conversationId?: string;
   userIdsList?: string[];

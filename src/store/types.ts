@@ -5,6 +5,7 @@ import type {
   CommentRecord,
   ConversationStatusRecord,
   ConversationSummaryRecord,
+  FailedChatMessageRecord,
   MasterDataRecord,
   NotificationHistoryRecord,
   PushedAnswerRecord,
@@ -64,6 +65,8 @@ export interface ActionPayloads {
   [T.CHATTING_UPDATE_CURRENT_PARTNER]: string;
   [T.CHATTING_SEEN_MESSAGE]: { conversationId: string; messageId: string; userId: string };
   [T.CHATTING_RESET_CURRENT_CONVERSATION]: undefined;
+  [T.CHATTING_MESSAGE_FAILED]: FailedChatMessageRecord;
+  [T.CHATTING_REMOVE_FAILED_MESSAGE]: { partnerId: string; tempMessageId: string };
   [T.SETUP_OTHER_USER_PROFILE]: ProfileRecord[] | { users: ProfileRecord[] };
   [T.FETCH_COMMENT]: CommentRecord[];
   [T.ADD_COMMENT]: CommentRecord;

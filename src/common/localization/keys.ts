@@ -241,5 +241,14 @@ export const keys = {
   },
   chat: {
     search_input: 'chat_search_input',
+    failed_mark: 'chat_failed_mark',
+    resend: 'chat_resend',
+    resend_label: 'chat_resend_label',
+    remove: 'chat_remove',
+    remove_label: 'chat_remove_label',
+    failed_refused: 'chat_failed_refused',
+    failed_server: 'chat_failed_server',
+    failed_undelivered: 'chat_failed_undelivered',
+    outbox_full: 'chat_outbox_full',
   },
 } as const;

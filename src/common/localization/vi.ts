@@ -149,4 +149,17 @@ export const VietnameseStrings: Record<string, string> = {
     'Phần thưởng cho việc chia sẻ và giúp đỡ vandu bằng cách trả lời các câu hỏi  một cách chân thành , lịch sự và chuẩn nhất.',
   ask_take_image_button: 'Chụp Hình Muốn Hỏi',
   chat_search_input: 'Tìm kiếm theo tên',
+  chat_failed_mark: 'Chưa gửi được',
+  chat_resend: 'Gửi lại',
+  chat_resend_label: 'Gửi lại tin nhắn',
+  chat_remove: 'Xoá',
+  chat_remove_label: 'Xoá tin nhắn',
+  chat_failed_refused:
+    'Máy chủ không nhận tin nhắn này nên tin nhắn chưa được gửi. Bạn có thể gửi lại hoặc xoá tin nhắn',
+  chat_failed_server:
+    'Máy chủ gặp lỗi khi nhận tin nhắn nên tin nhắn chưa được gửi. Bạn có thể gửi lại sau hoặc xoá tin nhắn',
+  chat_failed_undelivered:
+    'Tin nhắn chưa gửi được dù đã thử lại nhiều lần. Bạn có thể gửi lại sau hoặc xoá tin nhắn',
+  chat_outbox_full:
+    'Đang có quá nhiều tin nhắn chờ gửi. Vui lòng đợi các tin nhắn này gửi xong rồi thử lại',
 };

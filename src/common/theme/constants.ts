@@ -54,5 +54,6 @@ export const constants = {
   },
   TermUrl: `${settings.helpHost}/question/dieu-khoan-dich-vu`,
   PolicyUrl: `${settings.helpHost}/question/chinh-sach`,
-  MESSAGE_STATUS: { SEND: 1, RECEIVE: 2, SEEN: 3 },
+  /** FAILED: an own text the service refused or never filed; it is no longer sent. */
+  MESSAGE_STATUS: { SEND: 1, RECEIVE: 2, SEEN: 3, FAILED: 4 },
 } as const;

@@ -301,14 +301,20 @@ describe('incoming frames', () => {
     expect(received).toHaveLength(1);
   });
 
-  it('sends an error to the error slot, never to the receiver', () => {
-    const { client, sockets, received, errors } = setup();
+  it('sends an error with the request id it answers to the error slot, never to the receiver', () => {
+    const { client, sockets, received } = setup();
+    const errors: unknown[] = [];
+    client.onError = (error, requestId) => errors.push([error, requestId]);
     client.connect(TOKEN);
     sockets[0].deliver(
-      encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code: 3, message: 'bad' })),
+      encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code: 3, message: 'bad' }, 't-1')),
     );
+    sockets[0].deliver(encodeEnvelope(buildEnvelope(MESSAGE_CASE.ERROR, { code: 0 })));
     expect(received).toEqual([]);
-    expect(errors).toEqual([{ code: 3, message: 'bad' }]);
+    expect(errors).toEqual([
+      [{ code: 3, message: 'bad' }, 't-1'],
+      [{ code: 0, message: '' }, ''],
+    ]);
   });
 
   it('keeps handing frames on after the receiver throws', () => {

@@ -1,4 +1,6 @@
+import { keys, Localization } from '../../common/localization';
 import { configureStore, type AppStore } from '../../store';
+import { ConversationActions } from '../../store/actions';
 import { idMapToObject } from '../../store/idMap';
 import { selectQuestionById } from '../../store/selectors';
 import { selectCurrentChatMessages, selectHasUnreadChat } from '../../store/selectors/conversation';
@@ -7,6 +9,7 @@ import { apiError, fakeServices, flush } from '../../test-utils/actionServices';
 import { storeActions } from '../bindings';
 import { MESSAGE_CASE } from '../constants';
 import { buildEnvelope, encodeEnvelope, readFrame, type SocketMessage } from '../envelope';
+import { createChatOutbox, type ChatOutbox, type OutboxEntry } from '../outbox';
 import { createRealtimeRouter, type QuestionPopupProps, type RouterDeps } from '../router';
 
 /** A message exactly as the socket client would hand it on. */
@@ -29,7 +32,7 @@ function manualFrames() {
 
 function setup(
   overrides: Record<string, (...args: never[]) => unknown> = {},
-  frames?: ReturnType<typeof manualFrames>,
+  { frames, outbox }: { frames?: ReturnType<typeof manualFrames>; outbox?: ChatOutbox } = {},
 ) {
   const fake = fakeServices(overrides);
   const { store } = configureStore({ frames: frames?.schedule }) as { store: AppStore };
@@ -62,6 +65,7 @@ function setup(
     },
     ownUserId: () => 'me',
     subscribe: store.subscribe,
+    outbox,
   };
   const router = createRealtimeRouter(deps);
   const conversation = () => store.getState().conversation;
@@ -224,7 +228,7 @@ describe('chat messages, seen marks and typing', () => {
 
   it('sends one seen mark per screen frame, for the newest partner message of the burst', () => {
     const frames = manualFrames();
-    const { router, sent, shown, openChat } = setup({}, frames);
+    const { router, sent, shown, openChat } = setup({}, { frames });
     openChat('p', 'c1');
     frames.run();
     sent.length = 0;
@@ -384,6 +388,97 @@ describe('chat messages, seen marks and typing', () => {
     openChat('p', 'c1');
     router.onSocketOpen();
     expect(sent).toEqual(['list', 'start p']);
+  });
+});
+
+describe('texts the service does not take', () => {
+  /** Ann's chat with p, sending through a real outbox; `wire` holds each text sent. */
+  function chatting() {
+    const wire: string[] = [];
+    const outbox = createChatOutbox({
+      sink: () => ({ sendEnvelope: (e) => wire.push(e.requestId) }),
+      limit: 50,
+    });
+    const t = setup({ 'socket.send': (m: OutboxEntry) => outbox.send(m) }, { outbox });
+    t.router.route(
+      msg(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: 'p', conversationId: 'c1' }),
+    );
+    t.store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', 'p'));
+    /** The history of p arriving without any text of ours. */
+    const history = () =>
+      t.router.route(msg(MESSAGE_CASE.CONVERSATION_DETAIL_RESPONSE, { messages: [] }, 'p'));
+    history();
+    const type = (message: string) =>
+      t.store.dispatch(
+        ConversationActions.sendChatMessage({
+          conversationId: 'c1',
+          partnerId: 'p',
+          message,
+          type: 0,
+          currentUserId: 'me',
+        }),
+      );
+    const statuses = () => t.shown().map((m) => [m.text, m.metaData.status]);
+    t.sent.length = 0;
+    return { ...t, wire, outbox, history, type, statuses };
+  }
+
+  it.each([
+    ['refused', { code: 3, message: 'message is longer than 5000 characters' }, 'failed_refused'],
+    ['failed on its side', { code: 0, message: 'internal error' }, 'failed_server'],
+  ] as const)(
+    'a text the service %s by its request id is marked failed at once, with the reason',
+    (_name, error, key) => {
+      const { router, wire, outbox, type, statuses, fake, sent, history } = chatting();
+      type('một');
+      type('hai');
+      router.onError(error, wire[0]);
+      expect(statuses()).toEqual([
+        ['hai', 1],
+        ['một', 4],
+      ]);
+      expect(fake.alerts).toEqual([Localization.text(keys.chat[key])]);
+      expect(outbox.pendingFor('p').map((e) => e.message)).toEqual(['hai']);
+      // Nothing else is asked for, and after a reconnect only the other text goes again.
+      expect(sent).toEqual([]);
+      router.onSocketClose();
+      router.onSocketOpen();
+      router.route(
+        msg(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: 'p', conversationId: 'c1' }),
+      );
+      history();
+      expect(wire).toEqual([wire[0], wire[1], wire[1]]);
+    },
+  );
+
+  it('without a request id, a text histories keep lacking is sent again three times, then marked failed', () => {
+    const { router, wire, outbox, type, statuses, fake, sent, history } = chatting();
+    type('một');
+    const serverErrs = () => {
+      sent.length = 0;
+      router.onError({ code: 3, message: 'bad' }, '');
+      // Its history is asked for again, as on opening the chat.
+      expect(sent).toEqual(['start p']);
+      router.route(
+        msg(MESSAGE_CASE.GET_CONVERSATION_ID_RESPONSE, { userId: 'p', conversationId: 'c1' }),
+      );
+      history();
+    };
+    serverErrs();
+    serverErrs();
+    serverErrs();
+    expect(wire).toHaveLength(4);
+    expect(statuses()).toEqual([['một', 1]]);
+    expect(fake.alerts).toEqual([]);
+    serverErrs();
+    expect(wire).toHaveLength(4);
+    expect(statuses()).toEqual([['một', 4]]);
+    expect(fake.alerts).toEqual([Localization.text(keys.chat.failed_undelivered)]);
+    expect(outbox.size()).toBe(0);
+    // With nothing on its way, an error asks for nothing.
+    sent.length = 0;
+    router.onError({ code: 3, message: 'bad' }, '');
+    expect(sent).toEqual([]);
   });
 });
 

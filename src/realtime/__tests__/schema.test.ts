@@ -38,11 +38,20 @@ describe('reading frames', () => {
     ['only a request id', '0a 03 61 62 63', { kind: 'dropped' }],
     ['an empty envelope', '', { kind: 'dropped' }],
     ['a request case from the server', '52 02 0a 00', { kind: 'dropped' }],
-    ['an error without fields', '12 00', { kind: 'error', error: { code: 0, message: '' } }],
+    [
+      'an error without fields',
+      '12 00',
+      { kind: 'error', error: { code: 0, message: '' }, requestId: '' },
+    ],
     [
       'an error with code and text',
       '12 05 08 03 12 01 78',
-      { kind: 'error', error: { code: 3, message: 'x' } },
+      { kind: 'error', error: { code: 3, message: 'x' }, requestId: '' },
+    ],
+    [
+      'an error naming the request it refuses',
+      '0a 02 74 31 12 02 08 03',
+      { kind: 'error', error: { code: 3, message: '' }, requestId: 't1' },
     ],
   ])('%s', (_name, bytes, expected) => {
     expect(frame(bytes)).toEqual(expected);

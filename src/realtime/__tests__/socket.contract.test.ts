@@ -6,6 +6,7 @@ import type { TokenChecker } from '../../../devserver/auth';
 import { DEFAULT_SETTING, emptyDb, type Profile } from '../../../devserver/data';
 import type { NotifyInput } from '../../../devserver/push';
 import { attachSocket, type SocketHub } from '../../../devserver/socket';
+import { keys, Localization } from '../../common/localization';
 import { configureStore } from '../../store';
 import { ConversationActions } from '../../store/actions';
 import { selectCurrentChatMessages } from '../../store/selectors/conversation';
@@ -307,12 +308,18 @@ describe('the development socket', () => {
     expect(tablet.inbox.map((m) => m.messageCase)).toEqual([]);
   });
 
-  it('answers a frame it cannot use with an error envelope and keeps the connection', async () => {
-    const raw = new WebSocket(`${baseUrl}?authorization=tok%3Araw`);
+  /** A bare socket of `uid` that keeps every frame it reads. */
+  async function rawSocket(uid: string) {
+    const raw = new WebSocket(`${baseUrl}?authorization=tok%3A${uid}`);
     raw.binaryType = 'arraybuffer';
     const frames: ReturnType<typeof readFrame>[] = [];
     raw.on('message', (data) => frames.push(readFrame(new Uint8Array(data as ArrayBuffer))));
     await new Promise((resolve) => raw.on('open', resolve));
+    return { raw, frames };
+  }
+
+  it('answers a frame it cannot use with an error envelope and keeps the connection', async () => {
+    const { raw, frames } = await rawSocket('raw');
     raw.send('text');
     raw.send(new Uint8Array([0x22, 0x10, 0x0a]));
     raw.send(new Uint8Array([0x0a, 0x01, 0x61]));
@@ -335,6 +342,28 @@ describe('the development socket', () => {
       kind: 'message',
       message: { messageCase: 11, data: { userId: 'x' } },
     });
+  });
+
+  it("answers a refused request with an error carrying the request's id", async () => {
+    const { raw, frames } = await rawSocket('refused');
+    const send = (conversationId: string, requestId: string) =>
+      raw.send(
+        encodeEnvelope(
+          buildEnvelope(
+            MESSAGE_CASE.SEND_MESSAGE_REQUEST,
+            { conversationId, message: 'chào' },
+            requestId,
+          ),
+        ),
+      );
+    send('nope', 't-1');
+    send('', '');
+    await waitUntil(() => frames.length === 2, 'two replies');
+    raw.close();
+    expect(frames).toEqual([
+      { kind: 'error', requestId: 't-1', error: { code: 3, message: 'unknown conversation' } },
+      { kind: 'error', requestId: '', error: { code: 3, message: 'unknown conversation' } },
+    ]);
   });
 
   it('refuses an upgrade without a valid token', async () => {
@@ -446,7 +475,7 @@ describe('the outbox across drops', () => {
     const bob = await online(bobId);
     const ann = member(annId);
     const outbox = createChatOutbox({ sink: () => ann.client, limit: 50 });
-    fakeServices({ 'socket.send': (m: OutboxEntry) => outbox.send(m) });
+    const fake = fakeServices({ 'socket.send': (m: OutboxEntry) => outbox.send(m) });
     const { store } = configureStore();
     store.dispatch(action('SETUP_PROFILE', { id: annId }));
     store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', bobId));
@@ -455,6 +484,7 @@ describe('the outbox across drops', () => {
     let swallow: (m: SocketMessage) => boolean = () => false;
     let opens = 0;
     ann.client.onMessage = (m) => void (swallow(m) || router.route(m));
+    ann.client.onError = router.onError;
     ann.client.onSocketOpen = () => {
       opens += 1;
       router.onSocketOpen();
@@ -499,8 +529,44 @@ describe('the outbox across drops', () => {
     const ownCopy = (m: SocketMessage) =>
       m.messageCase === MESSAGE_CASE.MESSAGE_RESPONSE && m.data.userId === annId;
     const waiting = () => outbox.size();
-    return { type, allDelivered, setSwallow, opens: () => opens, ann, drop, ownCopy, waiting };
+    return {
+      type,
+      allDelivered,
+      setSwallow,
+      opens: () => opens,
+      ann,
+      drop,
+      ownCopy,
+      waiting,
+      received,
+      store,
+      fake,
+    };
   }
+
+  it('a text the service refuses is marked failed with the reason and never sent again', async () => {
+    const t = await annChattingWithBob();
+    t.type('trước');
+    t.type('x'.repeat(5001));
+    t.type('sau');
+    const statuses = () =>
+      selectCurrentChatMessages(t.store.getState()).map((m) => [m.text, m.metaData.status]);
+    await waitUntil(() => t.waiting() === 0 && t.received().length === 2, 'settled');
+    // Each copy from the server goes on top as it comes; the refused text keeps its place.
+    expect(statuses()).toEqual([
+      ['sau', 2],
+      ['trước', 2],
+      ['x'.repeat(5001), 4],
+    ]);
+    expect(t.fake.alerts).toEqual([Localization.text(keys.chat.failed_refused)]);
+    const before = t.opens();
+    t.drop();
+    await waitUntil(() => t.opens() > before && t.waiting() === 0, 'back');
+    t.type('cuối');
+    await waitUntil(() => t.received().length === 3, 'the last text');
+    expect(t.received().map((m) => m.content)).toEqual(['trước', 'sau', 'cuối']);
+    expect(statuses().filter(([, status]) => status === 4)).toEqual([['x'.repeat(5001), 4]]);
+  });
 
   it.each([
     [
@@ -602,7 +668,78 @@ describe('the outbox across drops', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a full outbox refuses the text with the offline alert and sends nothing', async () => {
+  /** An outbox whose history of Bob has been checked once, and what it puts on the wire. */
+  function checkedOutbox() {
+    const sent: string[] = [];
+    const outbox = createChatOutbox({
+      sink: () => ({ sendEnvelope: (e) => sent.push(e.requestId) }),
+      limit: 5,
+    });
+    /** Bob's history, asked for and arriving without the texts in `delivered`. */
+    const check = (...delivered: string[]) => {
+      outbox.historyRequested('bob');
+      const history = delivered.map((id) => ({ userId: 'ann', broadCast: entry(id).broadCast }));
+      return outbox.historyArrived('bob', 'c1', history, 'ann').map((e) => e.tempMessageId);
+    };
+    check();
+    return { outbox, sent, check };
+  }
+
+  it('a refused text leaves the outbox and is never sent again', () => {
+    const { outbox, sent, check } = checkedOutbox();
+    outbox.send(entry('t1'));
+    outbox.send(entry('t2'));
+    expect(outbox.refuse('t1')).toMatchObject({ tempMessageId: 't1', partnerId: 'bob' });
+    expect(outbox.refuse('t1')).toBeUndefined();
+    // A request id that names no text, such as a history's, refuses nothing.
+    expect(outbox.refuse('bob')).toBeUndefined();
+    outbox.connectionChanged();
+    check();
+    expect(sent).toEqual(['t1', 't2', 't2']);
+    expect(outbox.partners()).toEqual(['bob']);
+    outbox.confirm({ userId: 'ann', broadCast: entry('t2').broadCast }, '', 'ann');
+    expect(outbox.partners()).toEqual([]);
+  });
+
+  it('a text histories on its own socket still lack after three resends is given up; one typed later goes on', () => {
+    const { outbox, sent, check } = checkedOutbox();
+    outbox.send(entry('t1'));
+    expect(check()).toEqual([]);
+    expect(check()).toEqual([]);
+    outbox.send(entry('t2'));
+    expect(check()).toEqual([]);
+    expect(check()).toEqual(['t1']);
+    expect(sent.filter((id) => id === 't1')).toHaveLength(4);
+    expect(outbox.pendingFor('bob').map((e) => e.tempMessageId)).toEqual(['t2']);
+    // A text the history holds is settled, however often it was sent.
+    expect(check('t2')).toEqual([]);
+    expect(outbox.size()).toBe(0);
+  });
+
+  it('a text lost with dropped sockets is sent again however often that happens', () => {
+    const { outbox, sent, check } = checkedOutbox();
+    outbox.send(entry('t1'));
+    for (let drop = 0; drop < 10; drop++) {
+      outbox.connectionChanged();
+      expect(check()).toEqual([]);
+    }
+    expect(sent).toHaveLength(11);
+    expect(outbox.pendingFor('bob')).toHaveLength(1);
+  });
+
+  it('names the partners whose sent texts a history check could settle, none while one runs', () => {
+    const outbox = createChatOutbox({ sink: () => ({ sendEnvelope: () => {} }), limit: 5 });
+    outbox.send(entry('t1'));
+    // Held for the first check: never sent, so nothing to settle yet.
+    expect(outbox.inFlightPartners()).toEqual([]);
+    outbox.historyRequested('bob');
+    outbox.historyArrived('bob', 'c1', [], 'ann');
+    expect(outbox.inFlightPartners()).toEqual(['bob']);
+    outbox.historyRequested('bob');
+    expect(outbox.inFlightPartners()).toEqual([]);
+  });
+
+  it('a full outbox refuses the text and sends nothing', async () => {
     const outbox = createChatOutbox({ sink: () => ({ sendEnvelope: () => {} }), limit: 1 });
     expect(outbox.send(entry('t1'))).toBe(true);
     expect(outbox.send(entry('t2'))).toBe(false);

@@ -1,7 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colors, constants } from '../../common/theme';
+import { keys, Localization } from '../../common/localization';
+import { colors, constants, fonts } from '../../common/theme';
 import { DateUtils } from '../../common/utils';
 import images from '../../images';
 import type { ChatDisplayMessage } from '../../store/chatMessage';
@@ -22,6 +30,10 @@ export interface ChatMessageProps {
   containerStyle?: { left?: StyleProp<ViewStyle>; right?: StyleProp<ViewStyle> };
   /** The seen slot; every row gets it and own rows call it. */
   renderSeenIcon: (message: ChatDisplayMessage) => React.ReactNode;
+  /** Send a failed own text again. */
+  onResend?: (message: ChatDisplayMessage) => void;
+  /** Remove a failed own text from the chat. */
+  onRemove?: (message: ChatDisplayMessage) => void;
 }
 
 const SLOT = 22;
@@ -54,6 +66,35 @@ function DayLine({
   );
 }
 
+/** Under an own text that could not be sent: the mark, and the ways on. */
+function FailedLine({
+  message,
+  onResend,
+  onRemove,
+}: {
+  message: ChatDisplayMessage;
+  onResend?: (message: ChatDisplayMessage) => void;
+  onRemove?: (message: ChatDisplayMessage) => void;
+}) {
+  const action = (title: string, label: string, onPress?: (m: ChatDisplayMessage) => void) => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={Localization.text(label)}
+      onPress={() => onPress?.(message)}
+      style={styles.failedAction}
+    >
+      <Text style={styles.failedActionText}>{Localization.text(title)}</Text>
+    </TouchableOpacity>
+  );
+  return (
+    <View testID="ChatMessage.failed" style={styles.failedLine}>
+      <Text style={styles.failedText}>{Localization.text(keys.chat.failed_mark)}</Text>
+      {action(keys.chat.resend, keys.chat.resend_label, onResend)}
+      {action(keys.chat.remove, keys.chat.remove_label, onRemove)}
+    </View>
+  );
+}
+
 /** One message row: day line, then avatar and bubble on the left or bubble and seen slot on the right. */
 export const ChatMessage = memo(function ChatMessage({
   currentMessage,
@@ -64,9 +105,12 @@ export const ChatMessage = memo(function ChatMessage({
   senderAvatar,
   containerStyle,
   renderSeenIcon,
+  onResend,
+  onRemove,
 }: ChatMessageProps) {
   if (!currentMessage) return null;
   const right = position === 'right';
+  const failed = right && currentMessage.metaData?.status === constants.MESSAGE_STATUS.FAILED;
   const gap = !inverted || sameSender(currentMessage, nextMessage) ? 2 : 10;
   // The avatar tops each run of one sender's messages.
   const showAvatar = !sameSender(currentMessage, previousMessage);
@@ -94,6 +138,9 @@ export const ChatMessage = memo(function ChatMessage({
         </View>
         {right ? <View style={styles.seenSlot}>{renderSeenIcon(currentMessage)}</View> : null}
       </View>
+      {failed ? (
+        <FailedLine message={currentMessage} onResend={onResend} onRemove={onRemove} />
+      ) : null}
     </View>
   );
 });
@@ -149,6 +196,22 @@ const styles = StyleSheet.create({
   textRight: { color: colors.whiteTwo, textAlign: 'right' },
   textLeft: { color: colors.blackTwo, textAlign: 'left' },
   seenSlot: { width: SLOT, marginLeft: 4, alignItems: 'center', justifyContent: 'flex-end' },
+  failedLine: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginRight: 8 + 4 + SLOT,
+    marginBottom: 10,
+  },
+  // Dark enough to read on the chat's pale background.
+  failedText: { fontSize: 12, color: '#c62828' },
+  failedAction: { marginLeft: 12, paddingVertical: 4 },
+  failedActionText: {
+    fontFamily: fonts.SemiBold,
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.azure,
+  },
   dayLine: { alignItems: 'center', marginVertical: 8 },
   dayText: { fontSize: 12, color: colors.subText },
 });

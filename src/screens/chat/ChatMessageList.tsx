@@ -14,6 +14,10 @@ export interface ChatMessageListProps {
   user: { _id: string | undefined };
   /** Drawn below the newest message. */
   renderFooter?: () => ReactElement | null;
+  /** Send a failed own text again. */
+  onResend?: (message: ChatDisplayMessage) => void;
+  /** Remove a failed own text. */
+  onRemove?: (message: ChatDisplayMessage) => void;
 }
 
 const avatarOf = (state: RootState, id: string | number | undefined) =>
@@ -26,6 +30,8 @@ interface RowProps {
   isNewest: boolean;
   ownId: string | undefined;
   partnerAvatar: string;
+  onResend?: (message: ChatDisplayMessage) => void;
+  onRemove?: (message: ChatDisplayMessage) => void;
 }
 
 /** One row with what it needs of the store; it redraws only when it or a neighbour changes. */
@@ -36,6 +42,8 @@ const Row = memo(function Row({
   isNewest,
   ownId,
   partnerAvatar,
+  onResend,
+  onRemove,
 }: RowProps) {
   const own = ownId !== undefined && message.user?._id === ownId;
   const senderAvatar = useSelector((state: RootState) =>
@@ -56,6 +64,8 @@ const Row = memo(function Row({
       inverted
       senderAvatar={senderAvatar}
       renderSeenIcon={renderSeenIcon}
+      onResend={onResend}
+      onRemove={onRemove}
     />
   );
 });
@@ -63,7 +73,13 @@ const Row = memo(function Row({
 const keyOf = (message: ChatDisplayMessage, index: number) => message._id ?? `no-id-${index}`;
 
 /** The open chat's messages on an inverted list: newest at the bottom, the footer below it. */
-export function ChatMessageList({ messages, user, renderFooter }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  user,
+  renderFooter,
+  onResend,
+  onRemove,
+}: ChatMessageListProps) {
   const partnerAvatar = useSelector((state: RootState) =>
     avatarOf(state, selectCurrentPartnerUserId(state)),
   );
@@ -76,9 +92,11 @@ export function ChatMessageList({ messages, user, renderFooter }: ChatMessageLis
         isNewest={index === 0}
         ownId={user._id}
         partnerAvatar={partnerAvatar}
+        onResend={onResend}
+        onRemove={onRemove}
       />
     ),
-    [messages, user._id, partnerAvatar],
+    [messages, user._id, partnerAvatar, onResend, onRemove],
   );
   return (
     <FlatList

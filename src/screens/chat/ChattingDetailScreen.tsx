@@ -18,6 +18,7 @@ import {
   CHATTING_RESET_CURRENT_CONVERSATION,
   CHATTING_UPDATE_CURRENT_PARTNER,
 } from '../../store/actionTypes';
+import type { ChatDisplayMessage } from '../../store/chatMessage';
 import type { RootState } from '../../store/reducers';
 import {
   selectCurrentChatMessages,
@@ -145,6 +146,29 @@ export function ChattingDetailScreen({
     [dispatch, conversationId, partnerId, ownId],
   );
 
+  // A failed text goes again as a new one; the failed one stays when it cannot be sent.
+  const onResend = useCallback(
+    (message: ChatDisplayMessage) => {
+      if (!message._id) return;
+      dispatch(
+        ConversationActions.resendFailedChatMessage({
+          partnerId,
+          tempMessageId: message._id,
+          currentUserId: ownId,
+        }),
+      );
+    },
+    [dispatch, partnerId, ownId],
+  );
+
+  const onRemove = useCallback(
+    (message: ChatDisplayMessage) => {
+      if (message._id)
+        dispatch(ConversationActions.removeFailedChatMessage(partnerId, message._id));
+    },
+    [dispatch, partnerId],
+  );
+
   const typingSignal = useCallback(
     (type: string) =>
       services.sendBoardcast({
@@ -164,7 +188,13 @@ export function ChattingDetailScreen({
     <SafeAreaView testID="ChattingDetailScreen" style={styles.screen}>
       <OfflineBanner subscribe={services.subscribeConnectivity} />
       <View style={styles.list}>
-        <ChatMessageList messages={messages} user={{ _id: ownId }} renderFooter={renderFooter} />
+        <ChatMessageList
+          messages={messages}
+          user={{ _id: ownId }}
+          renderFooter={renderFooter}
+          onResend={onResend}
+          onRemove={onRemove}
+        />
       </View>
       <ChatInputToolbar
         // A new field per partner, so no text typed for one is ever sent to another.

@@ -1,6 +1,8 @@
 import { constants } from '../../common/theme/constants';
 import {
+  CHATTING_MESSAGE_FAILED,
   CHATTING_RECEIVE_MESSAGES,
+  CHATTING_REMOVE_FAILED_MESSAGE,
   CHATTING_RESET_CURRENT_CONVERSATION,
   CHATTING_SEEN_MESSAGE,
   CHATTING_UPDATE_CURRENT_PARTNER,
@@ -12,6 +14,7 @@ import {
 } from '../actionTypes';
 import {
   chatLogAdd,
+  chatLogHas,
   chatLogMessages,
   chatLogOf,
   chatLogPush,
@@ -34,7 +37,11 @@ import {
 import { newBatchEdit, type BatchEdit } from '../idMap';
 import { copyMap, isEmptyRecord, ownEntry, setEntry, withEntry } from '../merge';
 import { fieldsOf } from '../payload';
-import type { ChatMessageRecord, ConversationSummaryRecord } from '../records';
+import type {
+  ChatMessageRecord,
+  ConversationSummaryRecord,
+  FailedChatMessageRecord,
+} from '../records';
 import type { ActionPayloads, AppAction } from '../types';
 
 export interface ConversationState {
@@ -51,6 +58,8 @@ export interface ConversationState {
   currentPartnerUserId: ChatId;
   currentTyping: boolean;
   currentConversationId: ChatId;
+  /** Partner id → the member's texts to that partner that failed, oldest first. */
+  failedMessages: Record<string, FailedChatMessageRecord[]>;
 }
 
 export const initialConversationState: ConversationState = {
@@ -63,6 +72,7 @@ export const initialConversationState: ConversationState = {
   currentPartnerUserId: 0,
   currentTyping: false,
   currentConversationId: 0,
+  failedMessages: {},
 };
 
 type State = ConversationState;
@@ -162,6 +172,116 @@ function isOpenConversation(state: State, conversationId: string | undefined): b
   return isChatOpen(state) && sameId(conversationId, state.currentConversationId);
 }
 
+/** The temporary ids of the member's own texts that a history holds: those the server got. */
+function deliveredTempIds(history: readonly ChatMessageRecord[], me: ChatId): Set<string> {
+  const delivered = new Set<string>();
+  for (const m of history) {
+    const tempId = sameId(m.userId, me) ? tempMessageIdOf(m.broadCast) : undefined;
+    if (tempId !== undefined) delivered.add(tempId);
+  }
+  return delivered;
+}
+
+function failedOf(state: State, partner: ChatId): FailedChatMessageRecord[] {
+  return (partner === 0 ? undefined : ownEntry(state.failedMessages, partner)) ?? [];
+}
+
+/** The failed texts without those whose copy the server has after all. */
+function withoutDelivered(
+  failed: Record<string, FailedChatMessageRecord[]>,
+  delivered: ReadonlySet<string>,
+): Record<string, FailedChatMessageRecord[]> {
+  if (delivered.size === 0) return failed;
+  let next = failed;
+  for (const partner of Object.keys(failed)) {
+    const kept = failed[partner].filter((f) => !delivered.has(f.tempMessageId));
+    if (kept.length === failed[partner].length) continue;
+    if (next === failed) next = copyMap(failed);
+    if (kept.length > 0) setEntry(next, partner, kept);
+    else delete next[partner];
+  }
+  return next;
+}
+
+function failedDisplay(failed: FailedChatMessageRecord, me: ChatId): ChatDisplayMessage {
+  return {
+    _id: failed.tempMessageId,
+    text: failed.content,
+    user: { _id: me === 0 ? undefined : me },
+    metaData: { createdAt: failed.createdAt, status: constants.MESSAGE_STATUS.FAILED },
+  };
+}
+
+/** A message time in seconds with its fraction: the server's times carry nanoseconds. */
+function exactTime(stamp: ChatDisplayMessage['metaData']['createdAt']): number {
+  return (stamp?.seconds ?? 0) + (stamp?.nanos ?? 0) / 1e9;
+}
+
+/** `messages` (newest first) with the failed texts not on it put in at their times. */
+function withFailed(
+  messages: ChatDisplayMessage[],
+  failed: readonly FailedChatMessageRecord[],
+  me: ChatId,
+): ChatDisplayMessage[] {
+  if (failed.length === 0) return messages;
+  const out = messages.slice();
+  const held = new Set(messages.map((m) => m._id));
+  for (const f of failed) {
+    if (held.has(f.tempMessageId)) continue;
+    const time = exactTime(f.createdAt);
+    const at = out.findIndex((m) => exactTime(m.metaData?.createdAt) <= time);
+    out.splice(at < 0 ? out.length : at, 0, failedDisplay(f, me));
+  }
+  return out;
+}
+
+function markFailed(state: State, failed: FailedChatMessageRecord): State {
+  const partner = toChatId(failed.partnerId);
+  if (partner === 0 || !failed.tempMessageId) return state;
+  const { FAILED } = constants.MESSAGE_STATUS;
+  let record = failed;
+  let { currentChat } = state;
+  if (sameId(partner, state.currentPartnerUserId)) {
+    if (chatLogHas(currentChat, failed.tempMessageId)) {
+      currentChat = chatLogUpdate(currentChat, failed.tempMessageId, (m) => {
+        // The echo keeps the time it was typed at.
+        record = { ...failed, createdAt: m.metaData?.createdAt ?? failed.createdAt };
+        return { ...m, metaData: { ...m.metaData, status: FAILED } };
+      });
+    } else {
+      currentChat = chatLogOf(
+        withFailed(chatLogMessages(currentChat), [failed], state.currentUserId),
+      );
+    }
+  }
+  const others = failedOf(state, partner).filter((f) => f.tempMessageId !== failed.tempMessageId);
+  return {
+    ...state,
+    currentChat,
+    failedMessages: withEntry(state.failedMessages, partner, [...others, record]),
+  };
+}
+
+function removeFailed(
+  state: State,
+  partnerId: string | undefined,
+  tempMessageId: string | undefined,
+) {
+  const partner = toChatId(partnerId);
+  const held = failedOf(state, partner);
+  if (!tempMessageId || !held.some((f) => f.tempMessageId === tempMessageId)) return state;
+  const failedMessages = copyMap(state.failedMessages);
+  const kept = held.filter((f) => f.tempMessageId !== tempMessageId);
+  if (kept.length > 0) setEntry(failedMessages, partner as string, kept);
+  else delete failedMessages[partner as string];
+  const open = sameId(partner, state.currentPartnerUserId);
+  return {
+    ...state,
+    failedMessages,
+    currentChat: open ? chatLogWithout(state.currentChat, tempMessageId) : state.currentChat,
+  };
+}
+
 function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVERSATION_DETAIL']>) {
   const partner = toChatId(detail.userId);
   // A detail that names no partner cannot be filed anywhere.
@@ -200,14 +320,19 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
   if (detail.messagesList !== undefined) entry.messagesList = detail.messagesList;
   if (detail.statusesList !== undefined) entry.statusesList = detail.statusesList;
   const conversationMapping = withEntry(state.conversationMapping, partner, entry);
-  const next: State = { ...state, ...mappings, conversations, conversationMapping };
+  const delivered = deliveredTempIds(entry.messagesList ?? [], state.currentUserId);
+  const failedMessages = withoutDelivered(state.failedMessages, delivered);
+  const next: State = { ...state, ...mappings, conversations, conversationMapping, failedMessages };
   // Another partner's detail must not leak into the chat on screen.
   if (isChatOpen(state) && sameId(partner, state.currentPartnerUserId)) {
     next.currentChat = chatLogOf(
-      withPendingEchoes(
-        buildChatMessages(conversationMapping, partner),
-        chatLogMessages(state.currentChat),
-        entry.messagesList ?? [],
+      withFailed(
+        withPendingEchoes(
+          buildChatMessages(conversationMapping, partner),
+          chatLogMessages(state.currentChat),
+          delivered,
+        ),
+        failedOf(next, partner),
         state.currentUserId,
       ),
     );
@@ -223,17 +348,11 @@ function updateDetail(state: State, detail: Partial<ActionPayloads['UPDATE_CONVE
 function withPendingEchoes(
   rebuilt: ChatDisplayMessage[],
   shown: ChatDisplayMessage[],
-  history: readonly ChatMessageRecord[],
-  me: ChatId,
+  delivered: ReadonlySet<string>,
 ): ChatDisplayMessage[] {
   const { SEND } = constants.MESSAGE_STATUS;
   const echoes = shown.filter((m) => m.metaData?.status === SEND && m._id !== undefined);
   if (echoes.length === 0) return rebuilt;
-  const delivered = new Set<string>();
-  for (const m of history) {
-    const tempId = sameId(m.userId, me) ? tempMessageIdOf(m.broadCast) : undefined;
-    if (tempId !== undefined) delivered.add(tempId);
-  }
   const pending = echoes.filter((m) => !delivered.has(m._id as string));
   return pending.length === 0 ? rebuilt : pending.concat(rebuilt);
 }
@@ -329,8 +448,23 @@ function addMessages(state: State, messages: readonly (ChatMessageRecord | null)
   let parts: ChatParts = state;
   const edit = newBatchEdit();
   for (const message of messages) if (message) parts = withMessage(state, parts, message, edit);
-  if (parts === state) return state;
-  return { ...state, conversations: parts.conversations, currentChat: parts.currentChat };
+  // A text given up on whose copy comes after all is failed no more.
+  const failedMessages = isEmptyRecord(state.failedMessages)
+    ? state.failedMessages
+    : withoutDelivered(
+        state.failedMessages,
+        deliveredTempIds(
+          messages.filter((m): m is ChatMessageRecord => m != null && !isNoId(m.messageId)),
+          state.currentUserId,
+        ),
+      );
+  if (parts === state && failedMessages === state.failedMessages) return state;
+  return {
+    ...state,
+    conversations: parts.conversations,
+    currentChat: parts.currentChat,
+    failedMessages,
+  };
 }
 
 export function conversationReducer(
@@ -355,7 +489,13 @@ export function conversationReducer(
         ...state,
         currentPartnerUserId: partner,
         currentConversationId: toChatId(conversationId),
-        currentChat: chatLogOf(buildChatMessages(state.conversationMapping, partner)),
+        currentChat: chatLogOf(
+          withFailed(
+            buildChatMessages(state.conversationMapping, partner),
+            failedOf(state, partner),
+            state.currentUserId,
+          ),
+        ),
         currentTyping: false,
       };
     }
@@ -387,6 +527,12 @@ export function conversationReducer(
     }
     case CHATTING_UPDATE_MESSAGES_LIST:
       return addMessages(state, [action.payload]);
+    case CHATTING_MESSAGE_FAILED:
+      return action.payload ? markFailed(state, action.payload) : state;
+    case CHATTING_REMOVE_FAILED_MESSAGE: {
+      const { partnerId, tempMessageId } = fieldsOf(action.payload);
+      return removeFailed(state, partnerId, tempMessageId);
+    }
     case CHATTING_SEEN_MESSAGE: {
       const { conversationId, messageId, userId } = fieldsOf(action.payload);
       if (!isOpenConversation(state, conversationId)) return state;

@@ -1,5 +1,6 @@
 import { chatLogMessages } from '../chatLog';
 import type { ChatDisplayMessage } from '../chatMessage';
+import type { FailedChatMessageRecord } from '../records';
 import type { RootState } from '../reducers';
 
 /** The conversation list, newest last message first. */
@@ -62,4 +63,15 @@ export function selectOpenConversationId(state: RootState): string {
     ? mapping[partner]
     : undefined;
   return entry?.conversationId ?? '';
+}
+
+/** A failed text to the partner, by the id its echo showed under. */
+export function selectFailedChatMessage(
+  state: RootState,
+  partnerId: string,
+  tempMessageId: string,
+): FailedChatMessageRecord | undefined {
+  const failed = state.conversation.failedMessages;
+  const held = Object.prototype.hasOwnProperty.call(failed, partnerId) ? failed[partnerId] : [];
+  return held.find((f) => f.tempMessageId === tempMessageId);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { keys, Localization } from '../../../common/localization';
 import { configureStore } from '../../../store';
 import * as T from '../../../store/actionTypes';
 import type { ChatDisplayMessage } from '../../../store/chatMessage';
@@ -158,13 +159,13 @@ describe('chat detail screen', () => {
     expect(store.getState().conversation.currentPartnerUserId).toBe(0);
   });
 
-  it('a text the full outbox refuses stays in the field with the offline alert', () => {
+  it('a text the full outbox refuses stays in the field, with an alert saying too many texts wait', () => {
     const fake = fakeServices({ 'socket.send': () => false });
     open();
     fireEvent.changeText(screen.getByTestId('ChatInputToolbar.field'), 'chờ');
     fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
     expect(screen.getByTestId('ChatInputToolbar.field').props.value).toBe('chờ');
-    expect(fake.log).toContain('alert');
+    expect(fake.alerts).toEqual([Localization.text(keys.chat.outbox_full)]);
     expect(screen.queryByTestId('SeenMark.sent')).toBeNull();
   });
 
@@ -181,7 +182,11 @@ describe('chat detail screen', () => {
           <ChattingDetailScreen
             route={{ params: { user } }}
             navigation={{ setOptions: jest.fn(), goBack: jest.fn() }}
-            services={{ startConversation: () => {}, sendBoardcast: () => {}, pendingFor: () => [] }}
+            services={{
+              startConversation: () => {},
+              sendBoardcast: () => {},
+              pendingFor: () => [],
+            }}
           />
         </Provider>,
       );
@@ -194,6 +199,40 @@ describe('chat detail screen', () => {
     reopen(partner);
     expect(field().props.value).toBe('cho Phương');
     expect(sent.map((m) => [m.partnerId, m.message])).toEqual([['q', 'cho Quân']]);
+  });
+
+  it('a failed text shows its mark, with controls a screen reader names, to send it again or remove it', () => {
+    const sent: { message: string; partnerId: string }[] = [];
+    fakeServices({ 'socket.send': (m: (typeof sent)[number]) => (sent.push(m), true) });
+    const failed = (tempMessageId: string, content: string, seconds: number) =>
+      action(T.CHATTING_MESSAGE_FAILED, {
+        partnerId: 'p',
+        tempMessageId,
+        conversationId: 'c1',
+        content,
+        type: 0,
+        broadCast: JSON.stringify({ tempMessageId }),
+        createdAt: stamp(seconds),
+      });
+    const store = storeWith(
+      action(T.UPDATE_CONVERSATION_DETAIL, { userId: 'p', conversationId: 'c1', messagesList: [] }),
+      failed('t1', 'lần một', 10),
+      failed('t2', 'lần hai', 20),
+    );
+    open(store);
+    const mark = Localization.text(keys.chat.failed_mark);
+    expect(screen.getAllByText(mark)).toHaveLength(2);
+    const resend = () => screen.getAllByRole('button', { name: 'Gửi lại tin nhắn' });
+    const remove = () => screen.getAllByRole('button', { name: 'Xoá tin nhắn' });
+    expect(resend()).toHaveLength(2);
+    // Newest first: "lần hai" is the first row.
+    fireEvent.press(remove()[0]);
+    expect(screen.queryByText('lần hai')).toBeNull();
+    fireEvent.press(resend()[0]);
+    expect(sent.map((m) => [m.partnerId, m.message])).toEqual([['p', 'lần một']]);
+    expect(screen.queryByText(mark)).toBeNull();
+    expect(screen.getByText('lần một')).toBeTruthy();
+    expect(screen.getByTestId('SeenMark.sent')).toBeTruthy();
   });
 
   it('texts still in the outbox show as pending again on reopening, and typing shows the route avatar', () => {

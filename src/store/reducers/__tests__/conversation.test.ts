@@ -21,6 +21,7 @@ import {
 const SEND = 1;
 const RECEIVE = 2;
 const SEEN = 3;
+const FAILED = 4;
 
 function run(state: ConversationState | undefined, ...actions: AppAction[]): ConversationState {
   return actions.reduce<ConversationState>(
@@ -366,6 +367,79 @@ describe('incoming and sent messages', () => {
       incoming(makeChatMessage({ conversationId: '' })),
     );
     expect(shown(state)).toEqual([]);
+  });
+});
+
+describe('texts that could not be sent', () => {
+  const failed = (tempMessageId: string, seconds: number, partnerId = 'p') =>
+    action(T.CHATTING_MESSAGE_FAILED, {
+      partnerId,
+      tempMessageId,
+      conversationId: 'c1',
+      content: `text ${tempMessageId}`,
+      type: 0,
+      broadCast: JSON.stringify({ tempMessageId }),
+      createdAt: stamp(seconds),
+    });
+  const removed = (tempMessageId: string) =>
+    action(T.CHATTING_REMOVE_FAILED_MESSAGE, { partnerId: 'p', tempMessageId });
+  const close = action(T.CHATTING_RESET_CURRENT_CONVERSATION, undefined);
+  const statuses = (state: ConversationState) =>
+    shown(state).map((m) => [m._id, m.metaData.status]);
+  const fromP = (messageId: string, seconds: number) =>
+    makeChatMessage({ messageId, conversationId: 'c1', userId: 'p', createdAt: stamp(seconds) });
+  const echo = (tempMessageId: string, seconds: number) =>
+    makeChatEcho(tempMessageId, { conversationId: 'c1', userId: 'me', createdAt: stamp(seconds) });
+
+  it('a failed text keeps its place across a new history and a reopening, until it is removed', () => {
+    const h1 = fromP('h1', 10);
+    const h2 = fromP('h2', 30);
+    let state = run(chattingWithP([h1]), incoming(echo('t1', 20)), incoming(h2));
+    // The echo on screen keeps the time it was typed at.
+    state = run(state, failed('t1', 25));
+    const expected = [
+      ['h2', RECEIVE],
+      ['t1', FAILED],
+      ['h1', RECEIVE],
+    ];
+    expect(statuses(state)).toEqual(expected);
+    expect(shown(state)[1].metaData.createdAt).toEqual(stamp(20));
+    state = run(state, detail({ userId: 'p', messagesList: [h1, h2] }));
+    expect(statuses(state)).toEqual(expected);
+    // Another partner's chat never shows it; the partner's own does again.
+    state = run(state, close, open('q'));
+    expect(ids(state)).toEqual([]);
+    state = run(state, close, open('p'));
+    expect(statuses(state)).toEqual(expected);
+    state = run(state, removed('t1'));
+    expect(ids(state)).toEqual(['h2', 'h1']);
+    state = run(state, close, open('p'));
+    expect(ids(state)).toEqual(['h2', 'h1']);
+  });
+
+  it('a text that fails while its chat is closed shows as failed when the chat opens', () => {
+    let state = run(undefined, me, list([withP]), failed('t1', 20));
+    expect(ids(state)).toEqual([]);
+    state = run(state, open('p'));
+    expect(statuses(state)).toEqual([['t1', FAILED]]);
+  });
+
+  it('a failed text whose copy turns up after all shows once, as delivered', () => {
+    let state = run(chattingWithP(), incoming(echo('t1', 20)), failed('t1', 20));
+    const copy = { ...echo('t1', 21), messageId: 'srv-1' };
+    state = run(state, incoming(copy));
+    expect(statuses(state)).toEqual([['srv-1', RECEIVE]]);
+    state = run(state, close, open('p'));
+    expect(ids(state)).toEqual([]);
+    // Also when only a history brings the copy.
+    state = run(state, incoming(echo('t2', 30)), failed('t2', 30));
+    state = run(
+      state,
+      detail({ userId: 'p', messagesList: [{ ...echo('t2', 31), messageId: 's2' }] }),
+    );
+    expect(statuses(state)).toEqual([['s2', RECEIVE]]);
+    state = run(state, close, open('p'));
+    expect(ids(state)).toEqual(['s2']);
   });
 });
 
