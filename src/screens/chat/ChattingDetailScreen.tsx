@@ -6,6 +6,7 @@ import { colors, fonts } from '../../common/theme';
 import { NavigationBarButton } from '../../components/Navigation';
 import { SafeAreaView } from '../../components/SafeAreaView';
 import images from '../../images';
+import { navigationManager } from '../../managers/navigationManager';
 import {
   BOARDCAST_TYPE,
   ChatOutboxInstance,
@@ -40,12 +41,15 @@ export interface ChatDetailServices {
   /** Texts to this partner still waiting in the outbox, oldest first. */
   pendingFor(partnerId: string): readonly OutboxEntry[];
   subscribeConnectivity?: (listener: (connected: boolean) => void) => () => void;
+  /** Tells the navigation whether the screen holds typed text, so it is never closed. */
+  holdUnsentText?: (routeKey: string | undefined, holds: boolean) => void;
 }
 
 const defaultServices: ChatDetailServices = {
   startConversation: (userId) => ConversationSocketFunction.startConversation(userId),
   sendBoardcast: (b) => ConversationSocketFunction.sendBoardcast(b),
   pendingFor: (partnerId) => ChatOutboxInstance.pendingFor(partnerId),
+  holdUnsentText: (routeKey, holds) => navigationManager.holdUnsentText(routeKey, holds),
 };
 
 interface Partner {
@@ -57,7 +61,7 @@ interface Partner {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export interface ChattingDetailScreenProps {
-  route?: { params?: { user?: Partner } };
+  route?: { key?: string; params?: { user?: Partner } };
   navigation: {
     setOptions(options: object): void;
     goBack(): void;
@@ -94,6 +98,18 @@ export function ChattingDetailScreen({
   const ownId = text(useSelector(selectOwnProfile)?.id);
   // What was typed per partner: a notification's tap may switch the open chat to another.
   const [drafts] = useState(() => new Map<string, string>());
+  const routeKey = route?.key;
+  const onTextChange = useCallback(
+    (typed: string) => {
+      drafts.set(partnerId, typed);
+      services.holdUnsentText?.(
+        routeKey,
+        [...drafts.values()].some((draft) => draft !== ''),
+      );
+    },
+    [drafts, partnerId, routeKey, services],
+  );
+  useEffect(() => () => services.holdUnsentText?.(routeKey, false), [routeKey, services]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -200,7 +216,7 @@ export function ChattingDetailScreen({
         // A new field per partner, so no text typed for one is ever sent to another.
         key={partnerId}
         initialText={drafts.get(partnerId)}
-        onTextChange={(typed) => drafts.set(partnerId, typed)}
+        onTextChange={onTextChange}
         onSend={onSend}
         onFocus={() => typingSignal(BOARDCAST_TYPE.START_TYPING)}
         onBlur={() => typingSignal(BOARDCAST_TYPE.END_TYPING)}

@@ -235,6 +235,43 @@ describe('chat detail screen', () => {
     expect(screen.getByTestId('SeenMark.sent')).toBeTruthy();
   });
 
+  it('tells the navigation while it holds typed text, for any partner, so no navigation closes it', () => {
+    fakeServices();
+    const held: [string | undefined, boolean][] = [];
+    const services: ChatDetailServices = {
+      startConversation: () => {},
+      sendBoardcast: () => {},
+      pendingFor: () => [],
+      holdUnsentText: (key, holds) => held.push([key, holds]),
+    };
+    const screenOf = (user: typeof partner) => (
+      <Provider store={storeWith()}>
+        <ChattingDetailScreen
+          route={{ key: 'chat-1', params: { user } }}
+          navigation={{ setOptions: jest.fn(), goBack: jest.fn() }}
+          services={services}
+        />
+      </Provider>
+    );
+    const view = render(screenOf(partner));
+    const field = () => screen.getByTestId('ChatInputToolbar.field');
+    const last = () => held[held.length - 1];
+    fireEvent.changeText(field(), 'chưa gửi');
+    expect(last()).toEqual(['chat-1', true]);
+    // Still held while another partner is shown: the text waits for its own partner.
+    view.rerender(screenOf({ id: 'q', name: 'Quân', avatar: '' }));
+    expect(last()).toEqual(['chat-1', true]);
+    fireEvent.changeText(field(), 'cho Quân');
+    fireEvent.press(screen.getByTestId('ChatInputToolbar.send'));
+    expect(last()).toEqual(['chat-1', true]);
+    view.rerender(screenOf(partner));
+    fireEvent.changeText(field(), '');
+    expect(last()).toEqual(['chat-1', false]);
+    fireEvent.changeText(field(), 'lại');
+    view.unmount();
+    expect(last()).toEqual(['chat-1', false]);
+  });
+
   it('texts still in the outbox show as pending again on reopening, and typing shows the route avatar', () => {
     fakeServices();
     const store = storeWith(
