@@ -62,7 +62,9 @@ export class AppRoot extends Component {
       <Provider store={this.store.store}>
         <GestureHandlerRootView style={appStyles.view.wrapper}>
           <SafeAreaProvider>
+            {/* The screen shown, with its overlays, is the page's main region. */}
             <KeyboardAvoidingView
+              role="main"
               style={appStyles.view.wrapper}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
               enabled={Platform.OS === 'ios'}

@@ -16,6 +16,7 @@ import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute
 import * as Screens from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { renderTabBar, setTabBar } from './tabBar';
+import { tabSceneLayout } from './tabScene';
 import { transitionConfig } from './transitions';
 
 // The home tabs draw the app's own bar, with the ask button between the two tabs.
@@ -78,6 +79,7 @@ function HomeBottomTab() {
     <Tabs.Navigator
       initialRouteName="HomeScreen"
       tabBar={renderTabBar}
+      screenLayout={tabSceneLayout}
       screenOptions={{ headerShown: false }}
     >
       <Tabs.Screen name="HomeScreen" component={Screens.HomeScreen} />

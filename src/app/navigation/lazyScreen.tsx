@@ -1,9 +1,10 @@
 import { Component, createElement, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme/colors';
 import type { Loader } from '../../common/utils/loadOnce';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
+import { Spinner } from '../../components/Spinner';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Fetches the screen's code ahead of its first opening. */
@@ -58,7 +59,7 @@ export function lazyScreen<M, P extends object>(
       if (this.state.failed) return <NetworkErrorView onRetry={this.retry} />;
       return (
         <View style={styles.waiting} testID={`${name}.loading`}>
-          <ActivityIndicator color={colors.azure} />
+          <Spinner color={colors.azure} />
         </View>
       );
     }

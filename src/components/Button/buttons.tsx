@@ -41,7 +41,9 @@ function sizeAndOpacity(width: number | undefined, disabled: boolean): ViewStyle
 
 function Title({ title, titleStyle }: { title: string; titleStyle?: StyleProp<TextStyle> }) {
   return (
-    <TextLanguage style={[appStyles.text.whiteBold16pt, styles.title, titleStyle]}>{title}</TextLanguage>
+    <TextLanguage style={[appStyles.text.whiteBold16pt, styles.title, titleStyle]}>
+      {title}
+    </TextLanguage>
   );
 }
 
@@ -59,6 +61,7 @@ export function Button({
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
+      accessibilityRole="button"
       {...touchable}
       disabled={disabled}
       style={[styles.large, styles.solid, sizeAndOpacity(width, disabled), containerStyle]}
@@ -100,6 +103,7 @@ export function GradientButton({
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
+      accessibilityRole="button"
       {...touchable}
       disabled={disabled}
       style={[styles.outer, style]}
@@ -129,12 +133,18 @@ export function GradientIconButton({
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
+      accessibilityRole="button"
       {...touchable}
       disabled={disabled}
       style={styles.shadow}
     >
       <BrandGradient
-        style={[styles.gradient, styles.fixedHeight, sizeAndOpacity(width, disabled), containerStyle]}
+        style={[
+          styles.gradient,
+          styles.fixedHeight,
+          sizeAndOpacity(width, disabled),
+          containerStyle,
+        ]}
       >
         <Icon />
       </BrandGradient>
@@ -181,7 +191,12 @@ export function IconButton({
 }: IconButtonProps) {
   const own = iconProps(iconWidth, iconHeight, iconColor);
   return (
-    <TouchableOpacity {...touchable} onPress={onPress} style={[styles.iconButton, containerStyle]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...touchable}
+      onPress={onPress}
+      style={[styles.iconButton, containerStyle]}
+    >
       {source ? <Image source={source} style={own as StyleProp<ImageStyle>} /> : null}
       {Icon ? <Icon {...own} /> : null}
     </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { PureComponent, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import images from '../../images';
 import type { AnswerRecord } from '../../store/records';
@@ -34,7 +35,12 @@ export interface AnswerCellProps {
 
 const nothing = () => {};
 
-function answerItems({ item, onPressLike, onComment = nothing, onShareButtonPress }: AnswerCellProps) {
+function answerItems({
+  item,
+  onPressLike,
+  onComment = nothing,
+  onShareButtonPress,
+}: AnswerCellProps) {
   // A missing count shows as 0 on answers.
   return [
     thankItem(item, () => onPressLike(item), item.total_like ?? 0),
@@ -43,6 +49,7 @@ function answerItems({ item, onPressLike, onComment = nothing, onShareButtonPres
       icon: images.detailQuestion.icComment,
       text: item.total_answer ?? 0,
       onPress: () => onComment(item),
+      label: keys.comment.title,
     },
     shareItem(() => onShareButtonPress(item), item.total_share ?? 0),
   ];

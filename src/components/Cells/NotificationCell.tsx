@@ -46,7 +46,11 @@ export const NotificationCell = memo(function NotificationCell({
     <TouchableOpacity testID="NotificationCell" style={styles.row} onPress={() => onPress()}>
       <Avatar avatar={user?.avatar ?? ''} borderWidth={0} />
       <View style={styles.text}>
-        <Text allowFontScaling={false} testID="NotificationCell.line" style={appStyles.text.mainSemiBold15pt}>
+        <Text
+          allowFontScaling={false}
+          testID="NotificationCell.line"
+          style={appStyles.text.mainSemiBold15pt}
+        >
           {`${user?.name ?? ''} `}
           <Text allowFontScaling={false} style={appStyles.text.main13pt}>
             {notificationPhrase(notify_type)}

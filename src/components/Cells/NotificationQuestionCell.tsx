@@ -17,6 +17,7 @@ import { Avatar } from '../Avatar';
 import { GradientButton } from '../Button';
 import { PrivacyIcon, subLine } from '../QuestionViews';
 import { ImageWithInformation } from '../RemoteImage';
+import { spoken } from '../Text/spoken';
 import { answerMetaData, answerRoute } from './cardParts';
 
 export interface NotificationQuestionCellProps {
@@ -46,7 +47,11 @@ export const NotificationQuestionCell = memo(function NotificationQuestionCell({
           </Text>
           <View style={styles.subLine}>
             <PrivacyIcon privacy={item.mode} />
-            <Text allowFontScaling={false} testID="NotificationQuestionCell.subLine" style={appStyles.text.sub11pt}>
+            <Text
+              allowFontScaling={false}
+              testID="NotificationQuestionCell.subLine"
+              style={appStyles.text.sub11pt}
+            >
               {subLine(item.created_at, item.location?.name)}
             </Text>
           </View>
@@ -72,6 +77,7 @@ export const NotificationQuestionCell = memo(function NotificationQuestionCell({
             </View>
             <TouchableOpacity
               testID="NotificationQuestionCell.delete"
+              {...spoken('button', keys.label.dismiss_question)}
               style={[styles.cancel, appStyles.view.shadowWithBorder]}
               onPress={() => onDelete(questionId)}
             >

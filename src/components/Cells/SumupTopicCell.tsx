@@ -17,6 +17,7 @@ import type { AnswerRecord, BasicProfileRecord, QuestionRecord } from '../../sto
 import { AvatarList } from '../Avatar';
 import { ActionView, ActionViewItemType, AnswerView, QuestionView } from '../QuestionViews';
 import { RoundText } from '../Text/RoundText';
+import { spoken } from '../Text/spoken';
 import { TextLanguage } from '../Text/TextLanguage';
 import { AnswerPhoto } from './AnswerPhoto';
 import { answerMetaData, answerRoute, shareItem, thankItem, timeOf } from './cardParts';
@@ -63,7 +64,10 @@ export function makeSumupTopicCell(Preview: ComponentType<AnswerPreviewProps>) {
       const width = Dimensions.get('window').width;
       const latest = item.latest_answer;
       return (
-        <View style={[styles.card, appStyles.view.shadowWithBorder, containerStyle]} testID="SumupTopicCell">
+        <View
+          style={[styles.card, appStyles.view.shadowWithBorder, containerStyle]}
+          testID="SumupTopicCell"
+        >
           <QuestionView
             question={item.content ?? ''}
             questionImage={item.url_image ?? ''}
@@ -79,13 +83,24 @@ export function makeSumupTopicCell(Preview: ComponentType<AnswerPreviewProps>) {
           />
           <View style={styles.summary}>
             <View style={styles.summaryRow}>
-              <TouchableOpacity testID="SumupTopicCell.count" style={styles.count} onPress={this.seeAll}>
-                <RoundText textStyle={appStyles.text.whiteBold10pt}>{item.total_answer ?? 0}</RoundText>
+              <TouchableOpacity
+                testID="SumupTopicCell.count"
+                style={styles.count}
+                onPress={this.seeAll}
+              >
+                <RoundText textStyle={appStyles.text.whiteBold10pt}>
+                  {item.total_answer ?? 0}
+                </RoundText>
                 <TextLanguage style={[appStyles.text.main13pt, styles.gap]}>
                   {keys.home.answer.result}
                 </TextLanguage>
               </TouchableOpacity>
-              <TouchableOpacity testID="SumupTopicCell.answerers" style={styles.answerers} onPress={this.seeAll}>
+              <TouchableOpacity
+                testID="SumupTopicCell.answerers"
+                {...spoken('button', keys.label.see_answers)}
+                style={styles.answerers}
+                onPress={this.seeAll}
+              >
                 <AvatarList users={answerers(item)} />
                 <View style={styles.gap}>
                   <images.common.arrowRight width={12} height={12} />

@@ -10,7 +10,13 @@ import { DatePicker, Input, PhoneInput } from '../Inputs';
 import { NavigationBarButton, NavigationHeader, NavigationTabBarView } from '../Navigation';
 import { ComponentManagerInstance } from '../Overlay/ComponentManager';
 import { CameraView, ListImage, type PickedImage } from '../Pickers';
-import { ActionView, ActionViewItemType, AnswerView, HeaderView, QuestionView } from '../QuestionViews';
+import {
+  ActionView,
+  ActionViewItemType,
+  AnswerView,
+  HeaderView,
+  QuestionView,
+} from '../QuestionViews';
 import { ReceivingRateView } from '../ReceivingRateView';
 import { ReportMenu, type ReportMenuApi } from '../ReportMenu';
 import { Section } from '../UikitSheet/Section';
@@ -95,7 +101,15 @@ const tabRoutes = [
 
 const nothing = () => {};
 
-function OpenButton({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+function OpenButton({
+  testID,
+  title,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity testID={testID} style={styles.open} onPress={onPress}>
       <Text allowFontScaling={false} style={appStyles.text.white13pt}>
@@ -117,10 +131,21 @@ export function UikitSheetSecondHalf() {
       <Section title="Question and answer views">
         <HeaderView user={lan} privacy={2} time={minutesAgo(3)} location="Đà Nẵng" />
         <AnswerView userAvatar={minh.avatar} answer="Một câu trả lời ngắn." />
-        <QuestionView question="Hỏi nhanh: hôm nay trời có mưa không?" onReportButtonPress={nothing} time={minutesAgo(1)} user={lan} privacy={1} />
+        <QuestionView
+          question="Hỏi nhanh: hôm nay trời có mưa không?"
+          onReportButtonPress={nothing}
+          time={minutesAgo(1)}
+          user={lan}
+          privacy={1}
+        />
         <ActionView
           items={[
-            { type: ActionViewItemType.icon, icon: images.common.inactiveThank, text: 0, onPress: nothing },
+            {
+              type: ActionViewItemType.icon,
+              icon: images.common.inactiveThank,
+              text: 0,
+              onPress: nothing,
+            },
             { type: ActionViewItemType.button, buttonTitle: keys.answerText, onPress: nothing },
             { type: ActionViewItemType.icon, icon: images.common.share, onPress: nothing },
           ]}
@@ -130,20 +155,48 @@ export function UikitSheetSecondHalf() {
       <Section title="Question cards">
         <SumupTopicCell item={textQuestion} />
         <SumupTopicCell item={photoQuestion} />
-        <SumupTopicCell item={{ ...textQuestion, question_id: 'q3', latest_answer: null, total_answer: 0, last_user_answers: [] }} />
+        <SumupTopicCell
+          item={{
+            ...textQuestion,
+            question_id: 'q3',
+            latest_answer: null,
+            total_answer: 0,
+            last_user_answers: [],
+          }}
+        />
       </Section>
 
       <Section title="Answer cells">
-        <ImageAnswerCell item={photoAnswer} headerProps={{ onUtilityButtonPress: nothing }} onPressLike={nothing} onComment={nothing} onShareButtonPress={nothing} />
-        <TextAnswerCell item={textAnswer} headerProps={{ onUtilityButtonPress: nothing }} onPressLike={nothing} onShareButtonPress={nothing} />
+        <ImageAnswerCell
+          item={photoAnswer}
+          headerProps={{ onUtilityButtonPress: nothing }}
+          onPressLike={nothing}
+          onComment={nothing}
+          onShareButtonPress={nothing}
+        />
+        <TextAnswerCell
+          item={textAnswer}
+          headerProps={{ onUtilityButtonPress: nothing }}
+          onPressLike={nothing}
+          onShareButtonPress={nothing}
+        />
       </Section>
 
       <Section title="Notification rows">
         {[0, 1, 2, 3, 4, 5, 6].map((type) => (
-          <NotificationCell key={type} user={type % 2 ? minh : lan} notify_type={type} created_at={minutesAgo(type * 70)} onPress={nothing} />
+          <NotificationCell
+            key={type}
+            user={type % 2 ? minh : lan}
+            notify_type={type}
+            created_at={minutesAgo(type * 70)}
+            onPress={nothing}
+          />
         ))}
         <NotificationQuestionCell item={photoQuestion} onDelete={nothing} />
-        <NotificationQuestionCell item={{ ...textQuestion, location: undefined }} onDelete={nothing} />
+        <NotificationQuestionCell
+          item={{ ...textQuestion, location: undefined }}
+          onDelete={nothing}
+        />
       </Section>
 
       <Section title="Navigation">
@@ -151,17 +204,34 @@ export function UikitSheetSecondHalf() {
         <NavigationHeader title="Đóng lại" isModal rightIcon={images.common.reload} />
         <NavigationBarButton svgIcon={images.navigation.backArrow} onPress={nothing} />
         <View style={styles.tabFrame}>
-          <NavigationTabBarView state={{ index: 1, routes: tabRoutes }} navigation={{ navigate: nothing }} notificationNumber={7} />
+          <NavigationTabBarView
+            state={{ index: 1, routes: tabRoutes }}
+            navigation={{ navigate: nothing }}
+            notificationNumber={7}
+          />
         </View>
         <View style={styles.tabFrame}>
-          <NavigationTabBarView state={{ index: 0, routes: tabRoutes }} navigation={{ navigate: nothing }} notificationNumber={250} />
+          <NavigationTabBarView
+            state={{ index: 0, routes: tabRoutes }}
+            navigation={{ navigate: nothing }}
+            notificationNumber={250}
+          />
         </View>
       </Section>
 
       <Section title="Inputs">
         <Input value={text} onChangeText={setText} placeholder={'Họ và tên'} />
-        <PhoneInput phone={phone} placeholder="Số điện thoại" onChangeText={(v) => setPhone(v.phone)} />
-        <DatePicker date={date} format="DD/MM/YYYY" placeholder="Ngày sinh" onDateChange={setDate} />
+        <PhoneInput
+          phone={phone}
+          placeholder="Số điện thoại"
+          onChangeText={(v) => setPhone(v.phone)}
+        />
+        <DatePicker
+          date={date}
+          format="DD/MM/YYYY"
+          placeholder="Ngày sinh"
+          onDateChange={setDate}
+        />
         <DatePicker format="DD/MM/YYYY" placeholder="Ngày sinh" />
       </Section>
 
@@ -175,16 +245,49 @@ export function UikitSheetSecondHalf() {
                 api: sampleMenuApi,
                 menu: {
                   listMenu: ['reportAdmin', 'reportAccount', 'onNotify'],
-                  data: { id: 'q1', userId: 'lan', listReport: { reportQuestion: ['Spam', 'Sai sự thật'], reportAccount: ['Giả mạo'] } },
+                  data: {
+                    id: 'q1',
+                    userId: 'lan',
+                    listReport: {
+                      reportQuestion: ['Spam', 'Sai sự thật'],
+                      reportAccount: ['Giả mạo'],
+                    },
+                  },
                 },
               })
             }
           />
-          <OpenButton testID="uikit2-owner" title="Bài của tôi" onPress={() => sheetReportMenu.show({ api: sampleMenuApi, menu: { userPost: true } })} />
-          <OpenButton testID="uikit2-rate" title="Đánh giá" onPress={() => sheetRate.show({ owner: lan, rate: 4.5, ratedAt: { seconds: Date.now() / 1000 - 120 } })} />
-          <OpenButton testID="uikit2-viewer" title="Xem ảnh" onPress={() => sheetViewer.show({ imageUrl: photo(1) })} />
-          <OpenButton testID="uikit2-gallery" title="Thư viện" onPress={() => sheetGallery.show({ pickImage })} />
-          <OpenButton testID="uikit2-camera" title="Máy ảnh" onPress={() => sheetCamera.show({ pickImage })} />
+          <OpenButton
+            testID="uikit2-owner"
+            title="Bài của tôi"
+            onPress={() => sheetReportMenu.show({ api: sampleMenuApi, menu: { userPost: true } })}
+          />
+          <OpenButton
+            testID="uikit2-rate"
+            title="Đánh giá"
+            onPress={() =>
+              sheetRate.show({
+                owner: lan,
+                rate: 4.5,
+                ratedAt: { seconds: Date.now() / 1000 - 120 },
+              })
+            }
+          />
+          <OpenButton
+            testID="uikit2-viewer"
+            title="Xem ảnh"
+            onPress={() => sheetViewer.show({ imageUrl: photo(1) })}
+          />
+          <OpenButton
+            testID="uikit2-gallery"
+            title="Thư viện"
+            onPress={() => sheetGallery.show({ pickImage })}
+          />
+          <OpenButton
+            testID="uikit2-camera"
+            title="Máy ảnh"
+            onPress={() => sheetCamera.show({ pickImage })}
+          />
         </View>
         <Text allowFontScaling={false} testID="uikit2-picked" style={appStyles.text.main13pt}>
           {picked}
@@ -197,7 +300,12 @@ export function UikitSheetSecondHalf() {
 const styles = StyleSheet.create({
   tabFrame: { paddingTop: 40, backgroundColor: colors.paleGrey },
   openRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  open: { backgroundColor: colors.main, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  open: {
+    backgroundColor: colors.main,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
 });
 
 export default UikitSheetSecondHalf;

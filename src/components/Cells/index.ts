@@ -1,6 +1,15 @@
 export * from '../QuestionViews';
-export { ImageAnswerCell, TextAnswerCell, type AnswerCellProps, type AnswerHeaderProps } from './AnswerCells';
-export { NotificationCell, notificationPhrase, type NotificationCellProps } from './NotificationCell';
+export {
+  ImageAnswerCell,
+  TextAnswerCell,
+  type AnswerCellProps,
+  type AnswerHeaderProps,
+} from './AnswerCells';
+export {
+  NotificationCell,
+  notificationPhrase,
+  type NotificationCellProps,
+} from './NotificationCell';
 export {
   NotificationQuestionCell,
   type NotificationQuestionCellProps,
@@ -14,3 +23,4 @@ export {
   type AnswerPreviewProps,
   type SumupTopicCellProps,
 } from './SumupTopicCell';
+export { shareItem, thankItem } from './cardParts';

@@ -9,9 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
+import { heading, spoken } from '../Text/spoken';
 import { TextLanguage } from '../Text/TextLanguage';
 
 // The navigation kit's standard header height without the status bar.
@@ -47,14 +49,24 @@ export const NavigationHeader = memo(function NavigationHeader({
   if (isModal) {
     const Close = images.modal.closeModal;
     left = (
-      <TouchableOpacity testID="NavigationHeader.left" style={styles.close} onPress={goBack}>
+      <TouchableOpacity
+        testID="NavigationHeader.left"
+        {...spoken('button', keys.label.close)}
+        style={styles.close}
+        onPress={goBack}
+      >
         <Close />
       </TouchableOpacity>
     );
   } else if (leftIcon || leftSvgIcon) {
     const Svg = leftSvgIcon;
     left = (
-      <TouchableOpacity testID="NavigationHeader.left" style={styles.button} onPress={goBack}>
+      <TouchableOpacity
+        testID="NavigationHeader.left"
+        {...spoken('button', keys.label.back)}
+        style={styles.button}
+        onPress={goBack}
+      >
         {leftIcon ? (
           <Image source={leftIcon} style={[styles.picture, { tintColor: leftIconColor }]} />
         ) : null}
@@ -81,7 +93,11 @@ export const NavigationHeader = memo(function NavigationHeader({
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View testID="NavigationHeader" style={styles.bar}>
         {left}
-        <TextLanguage numberOfLines={1} style={[appStyles.text.mainSemiBold18pt, styles.title]}>
+        <TextLanguage
+          {...heading}
+          numberOfLines={1}
+          style={[appStyles.text.mainSemiBold18pt, styles.title]}
+        >
           {title}
         </TextLanguage>
         {right}

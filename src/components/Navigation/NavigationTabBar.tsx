@@ -19,6 +19,9 @@ import { selectNotificationNumber } from '../../store/selectors';
 import { BrandGradient } from '../Button/BrandGradient';
 import { TextLanguage } from '../Text/TextLanguage';
 
+// The bar is the app's navigation landmark; its places are buttons named by their titles.
+const navigationLandmark = { role: 'navigation' } as const;
+
 export const TabItemType = { ask: 0, noti: 1, other: 2 } as const;
 export type TabItemKind = (typeof TabItemType)[keyof typeof TabItemType];
 
@@ -89,7 +92,7 @@ export const NavigationTabBarView = memo(function NavigationTabBarView({
   inactiveTextStyle = appStyles.text.grey10pt,
 }: NavigationTabBarViewProps) {
   return (
-    <View style={styles.bar} testID="NavigationTabBar">
+    <View style={styles.bar} testID="NavigationTabBar" {...navigationLandmark}>
       <View style={styles.row}>
         {places.map((place) => {
           if (place.type === TabItemType.ask) {
@@ -98,6 +101,7 @@ export const NavigationTabBarView = memo(function NavigationTabBarView({
               <TouchableWithoutFeedback
                 key="ask"
                 testID="NavigationTabBar.ask"
+                accessibilityRole="button"
                 onPress={() => {
                   onAskPress(navigation.navigate).catch((error: unknown) =>
                     console.error('Location check failed', error),
@@ -122,6 +126,7 @@ export const NavigationTabBarView = memo(function NavigationTabBarView({
             <TouchableWithoutFeedback
               key={place.title}
               testID={`NavigationTabBar.tab.${place.tab}`}
+              accessibilityRole="button"
               accessibilityState={{ selected: focused }}
               onPress={() => {
                 if (route) navigation.navigate(route.name);

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appStyles, colors } from '../../common/theme';
+import { Spinner } from '../Spinner';
 import type { OverlayProps } from './ComponentManager';
 
 export interface LoadingOverlayProps extends Partial<OverlayProps> {
@@ -14,7 +15,7 @@ export function LoadingOverlay({ content = '' }: LoadingOverlayProps) {
   return (
     <View style={styles.container} testID="LoadingOverlay">
       <View style={[styles.dim, { width, height }]} />
-      <ActivityIndicator size="large" color={colors.main} style={[styles.spinner, { top }]} />
+      <Spinner size="large" color={colors.main} style={[styles.spinner, { top }]} />
       {content ? (
         <Text allowFontScaling={false} style={[appStyles.text.main16pt, styles.content, { top: top + 10 }]}>
           {content}

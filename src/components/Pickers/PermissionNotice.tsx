@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Localization } from '../../common/localization';
 import { appStyles } from '../../common/theme';
 import { CommonAlert } from '../CommonAlert';
+import { Spinner as LoadingSpinner } from '../Spinner';
 
 const BLUE = 'rgb(0,174,255)';
 
@@ -46,7 +47,7 @@ export function PermissionNotice({
 export function Spinner() {
   return (
     <View style={styles.spinner} testID="PickerSpinner">
-      <ActivityIndicator size="large" color={BLUE} />
+      <LoadingSpinner size="large" color={BLUE} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 
 import { appStyles, colors } from '../../common/theme';
 import { BrandGradient } from '../Button/BrandGradient';
+import { spoken } from '../Text/spoken';
 import { TextLanguage } from '../Text/TextLanguage';
 
 export const ActionViewItemType = { icon: 0, button: 1 } as const;
@@ -23,6 +24,8 @@ export interface ActionItem {
   buttonTitle?: string;
   onPress: () => void;
   disabled?: boolean;
+  /** What an icon item does, for screen readers (a string id); its count follows. */
+  label?: string;
 }
 
 export interface ActionViewProps {
@@ -40,6 +43,12 @@ function Item({ item, index }: { item: ActionItem; index: number }) {
     return (
       <TouchableOpacity
         testID={`ActionView.item.${index}`}
+        {...spoken(
+          'button',
+          item.label,
+          item.label && hasText(item.text) ? ' ' : '',
+          hasText(item.text) ? item.text : '',
+        )}
         disabled={item.disabled === true}
         style={styles.cell}
         onPress={item.onPress}
@@ -55,10 +64,17 @@ function Item({ item, index }: { item: ActionItem; index: number }) {
   }
   if (item.type === ActionViewItemType.button) {
     return (
-      <TouchableOpacity testID={`ActionView.item.${index}`} style={styles.cell} onPress={item.onPress}>
+      <TouchableOpacity
+        testID={`ActionView.item.${index}`}
+        accessibilityRole="button"
+        style={styles.cell}
+        onPress={item.onPress}
+      >
         <View style={styles.pill}>
           <BrandGradient style={styles.gradient}>
-            <TextLanguage style={appStyles.text.whiteBold13pt}>{item.buttonTitle ?? ''}</TextLanguage>
+            <TextLanguage style={appStyles.text.whiteBold13pt}>
+              {item.buttonTitle ?? ''}
+            </TextLanguage>
           </BrandGradient>
         </View>
       </TouchableOpacity>

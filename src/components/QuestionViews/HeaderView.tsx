@@ -8,11 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appStyles, constants } from '../../common/theme';
+import { keys } from '../../common/localization';
+import { appStyles } from '../../common/theme';
 import { DateUtils } from '../../common/utils';
 import images from '../../images';
 import { Avatar } from '../Avatar';
 import { IconButton } from '../Button';
+import { privacyLook } from '../PrivacyView';
+import { spoken } from '../Text/spoken';
 
 export interface PostUser {
   avatar?: string | null;
@@ -38,15 +41,10 @@ const nothing = () => {};
 
 /** The privacy icon of a post: private and public have one, any other mode none. */
 export function PrivacyIcon({ privacy }: { privacy: number | null | undefined }) {
-  const Icon =
-    privacy === constants.privacyType.private
-      ? images.common.privatePrivacy
-      : privacy === constants.privacyType.public
-        ? images.common.publicPrivacy
-        : null;
+  const { Icon, label } = privacyLook(privacy ?? undefined);
   if (!Icon) return null;
   return (
-    <View testID="PrivacyIcon" style={styles.privacy}>
+    <View testID="PrivacyIcon" style={styles.privacy} {...spoken('image', label)}>
       <Icon width={14} height={14} />
     </View>
   );
@@ -77,6 +75,7 @@ export const HeaderView = memo(function HeaderView({
     <View style={[styles.row, containerStyle]} testID="HeaderView">
       <TouchableOpacity
         testID="HeaderView.avatar"
+        {...spoken('button', keys.label.profile_of, author.name ?? '')}
         disabled={!allowAvatarPress}
         onPress={() => onAvatarPress(author)}
       >
@@ -87,6 +86,7 @@ export const HeaderView = memo(function HeaderView({
           <Text
             allowFontScaling={false}
             testID="HeaderView.name"
+            numberOfLines={1}
             style={[appStyles.text.mainBold16pt, styles.name]}
             onPress={() => onAvatarPress(author)}
           >
@@ -95,6 +95,7 @@ export const HeaderView = memo(function HeaderView({
           {showUtilityIcon ? (
             <IconButton
               testID="HeaderView.utility"
+              accessibilityLabel={spoken('button', keys.label.more).accessibilityLabel}
               Icon={UtilityIcon}
               iconWidth={utilityIconSize}
               iconHeight={utilityIconSize}
@@ -104,7 +105,11 @@ export const HeaderView = memo(function HeaderView({
         </View>
         <View style={styles.secondLine}>
           <PrivacyIcon privacy={privacy} />
-          <Text allowFontScaling={false} testID="HeaderView.subLine" style={appStyles.text.subMedium11pt}>
+          <Text
+            allowFontScaling={false}
+            testID="HeaderView.subLine"
+            style={appStyles.text.subMedium11pt}
+          >
             {subLine(time, location)}
           </Text>
         </View>
@@ -117,7 +122,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+  // A long name keeps to its line and never pushes the utility button out.
+  name: { flex: 1, minWidth: 0 },
   secondLine: { flexDirection: 'row', alignItems: 'center' },
   privacy: { marginRight: 8 },
 });

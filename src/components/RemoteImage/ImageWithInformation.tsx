@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, DateUtils } from '../../common/theme';
 import { FullScreenImageInstance } from '../Overlay';
+import { spoken } from '../Text/spoken';
 import { AutoHeightImage } from './AutoHeightImage';
 import { readPictureSize, scaledHeight } from './reloadAddress';
 
@@ -59,6 +68,10 @@ export function ImageWithInformation({
     <TouchableOpacity
       ref={frame}
       testID="ImageWithInformation"
+      // A member's photo: a picture to open when it can be pressed, a picture otherwise.
+      {...(allowPressImage
+        ? spoken('button', keys.label.open_photo, hasDate ? ` ${dateTag(date)}` : '')
+        : spoken('image', keys.label.photo, hasDate ? ` ${dateTag(date)}` : ''))}
       activeOpacity={0.8}
       disabled={!allowPressImage}
       onPress={onPress}

@@ -1,8 +1,10 @@
 import { PureComponent } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles } from '../../common/theme';
 import images from '../../images';
+import { spoken } from '../Text/spoken';
 
 export interface StarRatingProps {
   maxStar?: number;
@@ -46,12 +48,23 @@ export class StarRating extends PureComponent<StarRatingProps, State> {
   render() {
     const { maxStar = 5, editable = true, containerStyle } = this.props;
     const { activeStar: Active, inactiveStar: Inactive } = images.common;
+    // Editable stars are one choice of a group; read-only ones are one picture of the rating.
+    const row = editable
+      ? { accessibilityRole: 'radiogroup' as const }
+      : { ...spoken('image', this.state.shown, keys.label.star) };
     return (
-      <View style={[appStyles.view.row, containerStyle]}>
+      <View style={[appStyles.view.row, containerStyle]} {...row}>
         {Array.from({ length: maxStar }, (_, index) => (
           <Pressable
             key={index}
             testID={`star-${index}`}
+            {...(editable
+              ? spoken('radio', index + 1, keys.label.star)
+              : {
+                  accessibilityElementsHidden: true,
+                  importantForAccessibility: 'no-hide-descendants' as const,
+                })}
+            aria-checked={editable ? index + 1 === this.state.shown : undefined}
             disabled={!editable}
             onPress={() => this.onTap(index)}
           >

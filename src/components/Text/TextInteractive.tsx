@@ -4,6 +4,7 @@ import { ComponentManagerInstance } from '../Overlay/ComponentManager';
 import { deferredOverlay } from '../Overlay/overlayLoader';
 import type { WebLinkProps } from '../WebLink';
 import { linkParts } from './linkParts';
+import { breaksAnywhere } from './wrapping';
 
 /** One in-app web page for every link in every text; its code comes with the first link. */
 export const webLinkManager = ComponentManagerInstance(
@@ -19,7 +20,7 @@ export interface TextInteractiveProps {
 export function TextInteractive({ style, children }: TextInteractiveProps) {
   const pieces = linkParts(children);
   return (
-    <Text allowFontScaling={false} style={style}>
+    <Text allowFontScaling={false} style={[breaksAnywhere, style]}>
       {pieces.map((piece, index) => (
         <Text allowFontScaling={false} key={index}>
           {piece.text}

@@ -7,6 +7,7 @@ import {
 import { Text, type TextProps } from 'react-native';
 
 import { isMissingReport, Localization, VietnameseStrings } from '../../common/localization';
+import { breaksAnywhere } from './wrapping';
 
 const LANGUAGE = 'vi';
 
@@ -24,9 +25,9 @@ export function resolveText(value: string): string {
  * Marks a member's own text inside a `TextLanguage`: it is shown exactly as written and
  * never looked up, even when it happens to spell one of the app's ids.
  */
-export function MemberText({ children, ...props }: TextProps) {
+export function MemberText({ children, style, ...props }: TextProps) {
   return (
-    <Text allowFontScaling={false} {...props}>
+    <Text allowFontScaling={false} {...props} style={[breaksAnywhere, style]}>
       {children}
     </Text>
   );

@@ -8,7 +8,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { colors } from '../../common/theme';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 
 export interface ChatInputToolbarProps extends Omit<TextInputProps, 'onTyping'> {
@@ -60,7 +62,12 @@ export function ChatInputToolbar({
           maxLength={MAX_MESSAGE_LENGTH}
           {...fieldProps}
         />
-        <TouchableOpacity testID="ChatInputToolbar.send" onPress={send} style={styles.send}>
+        <TouchableOpacity
+          testID="ChatInputToolbar.send"
+          {...spoken('button', keys.report_admin.btn_send)}
+          onPress={send}
+          style={styles.send}
+        >
           <images.chat.sendMessage />
         </TouchableOpacity>
       </View>

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { colors, fonts } from '../../common/theme';
 import { NavigationBarButton } from '../../components/Navigation';
 import { SafeAreaView } from '../../components/SafeAreaView';
+import { heading } from '../../components/Text';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import {
@@ -73,7 +74,7 @@ function ChatTitle({ avatar, name }: { avatar: string; name: string }) {
   return (
     <View style={styles.title}>
       <ChatAvatar url={avatar} size={36} />
-      <Text testID="ChattingDetailScreen.name" style={styles.name} numberOfLines={1}>
+      <Text {...heading} testID="ChattingDetailScreen.name" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
     </View>

@@ -7,9 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { AvatarWithLevel } from '../../components/Avatar';
-import { MemberText } from '../../components/Text';
+import { MemberText, spoken } from '../../components/Text';
 import { UserLevelPercentage } from '../../components/UserLevelPercentage';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
@@ -47,10 +48,20 @@ export function Header({
             <MemberText style={[appStyles.text.mainBold16pt, styles.name]} numberOfLines={1}>
               {name}
             </MemberText>
-            <TouchableOpacity style={styles.button} onPress={onPressSearch} testID="Header.search">
+            <TouchableOpacity
+              style={styles.button}
+              onPress={onPressSearch}
+              testID="Header.search"
+              {...spoken('button', keys.label.search)}
+            >
               <images.common.search width={36} height={36} />
             </TouchableOpacity>
-            <TouchableOpacity style={styles.button} onPress={onPressChat} testID="Header.chat">
+            <TouchableOpacity
+              style={styles.button}
+              onPress={onPressChat}
+              testID="Header.chat"
+              {...spoken('button', keys.label.chat)}
+            >
               <images.common.chat width={36} height={36} />
               {hasNewMessage ? <NewMessageDot containerStyle={styles.dot} /> : null}
             </TouchableOpacity>

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import { SumupTopicCell } from '../../components/Cells';
 import { RefreshControl } from '../../components/RefreshControl';
-import { TextLanguage } from '../../components/Text';
+import { Spinner } from '../../components/Spinner';
+import { heading, TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { BasicProfileRecord, QuestionRecord } from '../../store/records';
 import { Header, type HeaderProps } from './Header';
@@ -60,7 +61,7 @@ export function HomeView(props: HomeViewProps) {
         initialNumToRender={firstScreenCards(Dimensions.get('window').height)}
         contentContainerStyle={[styles.content, questions.length === 0 && styles.grow]}
         ListHeaderComponent={
-          <TextLanguage style={[appStyles.text.mainBold20pt, styles.title]}>
+          <TextLanguage {...heading} style={[appStyles.text.mainBold20pt, styles.title]}>
             {keys.home.title}
           </TextLanguage>
         }
@@ -68,7 +69,7 @@ export function HomeView(props: HomeViewProps) {
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
           shouldLoadMore ? (
-            <ActivityIndicator style={styles.footer} testID="HomeScreen.more" />
+            <Spinner style={styles.footer} testID="HomeScreen.more" />
           ) : null
         }
         renderItem={({ item }) => (

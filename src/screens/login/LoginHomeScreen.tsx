@@ -7,7 +7,7 @@ import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { FacebookButton } from '../../components/Button';
 import { SafeAreaView } from '../../components/SafeAreaView';
-import { TextLanguage } from '../../components/Text';
+import { heading, TextLanguage } from '../../components/Text';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import { links } from '../../platform/linking';
@@ -52,7 +52,7 @@ export class LoginHomeScreenView extends Component<LoginHomeScreenProps> {
     return (
       <SafeAreaView style={styles.page} testID="LoginScreen">
         <View style={styles.top}>
-          <TextLanguage style={styles.title}>
+          <TextLanguage {...heading} style={styles.title}>
             {keys.appName}
             <TextLanguage style={[styles.title, styles.highlight]}>
               {keys.login.home.title}

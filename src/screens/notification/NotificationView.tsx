@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   SectionList,
   StyleSheet,
@@ -11,7 +10,8 @@ import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { NotificationCell, NotificationQuestionCell } from '../../components/Cells';
 import { RefreshControl } from '../../components/RefreshControl';
-import { TextLanguage } from '../../components/Text';
+import { Spinner } from '../../components/Spinner';
+import { heading, TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { NotificationEntryRecord, QuestionRecord } from '../../store/records';
 
@@ -72,7 +72,7 @@ export function NotificationView(props: NotificationViewProps) {
   if (loading) {
     body = (
       <View style={styles.empty}>
-        <ActivityIndicator size="large" testID="NotificationScreen.loading" />
+        <Spinner size="large" testID="NotificationScreen.loading" />
       </View>
     );
   } else if (sections.length === 0) {
@@ -126,7 +126,7 @@ export function NotificationView(props: NotificationViewProps) {
   }
   return (
     <View style={styles.page} testID="NotificationScreen">
-      <TextLanguage style={[appStyles.text.mainBold24pt, styles.title]}>
+      <TextLanguage {...heading} style={[appStyles.text.mainBold24pt, styles.title]}>
         {keys.notification.title}
       </TextLanguage>
       {body}

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 import { keys, Localization } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import { NavigationHeader } from '../../components/Navigation';
+import { Spinner } from '../../components/Spinner';
 import { TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { PagedList } from './usePagedList';
@@ -63,7 +63,7 @@ export function PagedListFrame<Row>({
         {list.failed ? (
           <RetryButton onPress={list.retry} />
         ) : (
-          <ActivityIndicator testID="PagedList.spinner" />
+          <Spinner testID="PagedList.spinner" />
         )}
       </View>
     );
@@ -80,7 +80,7 @@ export function PagedListFrame<Row>({
         onEndReached={list.loadingMore ? undefined : list.loadMore}
         ListFooterComponent={
           list.loadingMore ? (
-            <ActivityIndicator style={styles.footer} testID="PagedList.more" />
+            <Spinner style={styles.footer} testID="PagedList.more" />
           ) : list.failed ? (
             <RetryButton onPress={list.retry} />
           ) : null

@@ -1,9 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { Avatar } from '../../components/Avatar';
-import { MemberText } from '../../components/Text';
+import { heading, MemberText, spoken } from '../../components/Text';
 import { levelBadge } from '../../images';
 import type { Counter } from './profileParam';
 
@@ -39,10 +40,15 @@ export function ProfileHeader({
           {Badge ? createElement(Badge, { width: 24, height: 24 }) : null}
         </View>
       </View>
-      <MemberText style={[styles.name]} numberOfLines={1} testID="ProfileHeader.name">
+      <MemberText {...heading} style={[styles.name]} numberOfLines={1} testID="ProfileHeader.name">
         {name}
       </MemberText>
-      <TouchableOpacity style={styles.levelBox} onPress={onPressLevel} testID="ProfileHeader.level">
+      <TouchableOpacity
+        style={styles.levelBox}
+        onPress={onPressLevel}
+        testID="ProfileHeader.level"
+        {...spoken('button', keys.list_metal.title_header)}
+      >
         {levelBar}
       </TouchableOpacity>
       <View style={styles.counters}>

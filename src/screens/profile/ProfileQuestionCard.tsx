@@ -7,7 +7,7 @@ import { DateUtils } from '../../common/utils';
 import { Avatar } from '../../components/Avatar';
 import { PrivacyIcon } from '../../components/QuestionViews';
 import { ImageWithInformation } from '../../components/RemoteImage';
-import { MemberText, RoundText, TextInteractive, TextLanguage } from '../../components/Text';
+import { MemberText, RoundText, spoken, TextInteractive, TextLanguage } from '../../components/Text';
 import images from '../../images';
 import type { QuestionRecord } from '../../store/records';
 
@@ -39,7 +39,11 @@ export const ProfileQuestionCard = memo(function ProfileQuestionCard({
             <MemberText style={[appStyles.text.mainBold15pt, styles.grow]} numberOfLines={1}>
               {item.user?.name ?? ''}
             </MemberText>
-            <TouchableOpacity onPress={() => onMore(item)} testID="ProfileQuestionCard.more">
+            <TouchableOpacity
+              onPress={() => onMore(item)}
+              testID="ProfileQuestionCard.more"
+              {...spoken('button', keys.label.more)}
+            >
               <images.common.dot width={24} height={24} />
             </TouchableOpacity>
           </View>

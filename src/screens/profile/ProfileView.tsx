@@ -1,6 +1,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { isIphoneX } from '../../common/theme';
+import { spoken } from '../../components/Text';
 import { UserLevelPercentage } from '../../components/UserLevelPercentage';
 import images from '../../images';
 import { isIOS } from '../../platform/runtime';
@@ -46,6 +48,7 @@ export function ProfileView(props: ProfileViewProps) {
             style={styles.button}
             onPress={props.closeProfile}
             testID="Profile.close"
+            {...spoken('button', keys.label.close)}
           >
             <images.profile.closeProfile width={60} height={45} />
           </TouchableOpacity>
@@ -55,6 +58,7 @@ export function ProfileView(props: ProfileViewProps) {
             style={styles.button}
             onPress={() => props.navigate('ListSetting')}
             testID="Profile.settings"
+            {...spoken('button', keys.list_setting.title_header)}
           >
             <images.profile.settingProfile width={60} height={45} />
           </TouchableOpacity>

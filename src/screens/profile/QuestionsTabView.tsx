@@ -1,6 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   FlatList,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
+import { Spinner } from '../../components/Spinner';
 import { TextLanguage } from '../../components/Text';
 import images from '../../images';
 import { isAndroid } from '../../platform/runtime';
@@ -62,7 +62,7 @@ export function QuestionsTabView({ pages, onMore, onSeeAll, listScrolls }: Quest
   if (!isLoaded) {
     return (
       <View style={styles.center} testID="ProfileAsk.loading">
-        <ActivityIndicator />
+        <Spinner />
       </View>
     );
   }
@@ -90,7 +90,7 @@ export function QuestionsTabView({ pages, onMore, onSeeAll, listScrolls }: Quest
   }
   const footer = (
     <>
-      {isLoadMore ? <ActivityIndicator style={styles.more} testID="ProfileAsk.more" /> : null}
+      {isLoadMore ? <Spinner style={styles.more} testID="ProfileAsk.more" /> : null}
       {failed ? (
         <TouchableOpacity style={styles.more} onPress={pages.retry} testID="ProfileAsk.retry">
           <TextLanguage style={[appStyles.text.highlightBold15pt, styles.emptyText]}>

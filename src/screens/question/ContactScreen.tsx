@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
 import { NavigationHeader } from '../../components/Navigation';
+import { Spinner } from '../../components/Spinner';
 import { WebPage } from '../../platform/webPage';
 import { RouteParamError, withRouteParams } from '../routeParams';
 
@@ -26,7 +27,7 @@ export function ContactView({ title, data }: ContactParams) {
         <WebPage uri={page.data} onLoadStart={started} onLoadProgress={started} />
         {loading ? (
           <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator testID="ContactScreen.loading" color={colors.main} />
+            <Spinner testID="ContactScreen.loading" color={colors.main} />
           </View>
         ) : null}
       </View>

@@ -14,6 +14,7 @@ import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { DateUtils, ImageUtils, runAfterInteractions, StringUtils } from '../../common/utils';
 import { AvatarWithLevel } from '../../components/Avatar';
+import { shareItem, thankItem } from '../../components/Cells';
 import type { HideResult, OnHide } from '../../components/Overlay';
 import {
   ActionView,
@@ -22,7 +23,7 @@ import {
   type ActionItem,
 } from '../../components/QuestionViews';
 import { ImageWithInformation } from '../../components/RemoteImage';
-import { MemberText, TextInteractive, TextLanguage } from '../../components/Text';
+import { MemberText, spoken, TextInteractive, TextLanguage } from '../../components/Text';
 import { ViewMoreText } from '../../components/ViewMoreText';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
@@ -238,18 +239,13 @@ export class QuestionPopup extends Component<QuestionPopupProps, State> {
   private actionItems(): ActionItem[] {
     const { liked } = this.state;
     return [
-      {
-        type: ActionViewItemType.icon,
-        icon: liked ? images.common.activeThank : images.common.inactiveThank,
-        text: liked ? 1 : 0,
-        onPress: this.onPressLike,
-      },
+      thankItem({ is_like: liked }, this.onPressLike, liked ? 1 : 0),
       {
         type: ActionViewItemType.button,
         buttonTitle: keys.answerText,
         onPress: this.onPressAnswer,
       },
-      { type: ActionViewItemType.icon, icon: images.common.share, onPress: this.onPressShare },
+      shareItem(this.onPressShare, undefined),
     ];
   }
 
@@ -269,7 +265,7 @@ export class QuestionPopup extends Component<QuestionPopupProps, State> {
               style={styles.close}
               onPress={this.onPressClose}
               testID="QuestionPopup.close"
-              accessibilityRole="button"
+              {...spoken('button', keys.label.close)}
             >
               <images.common.closePage width={16} height={16} fill={colors.black} />
             </TouchableOpacity>

@@ -49,6 +49,8 @@ export function ListSettingView({
                 </View>
                 <Switch
                   testID={`ListSetting.switch.${entry.key}`}
+                  // Named by its row's title, which the screen reader says with its state.
+                  accessibilityLabel={entry.title}
                   value={values[entry.key]}
                   disabled={!switchesEnabled}
                   onValueChange={() => onToggle(entry.key)}
@@ -65,12 +67,18 @@ export function ListSettingView({
             style={styles.row}
             onPress={() => onPressLink(link)}
             testID="ListSetting.link"
+            accessibilityRole="link"
           >
             <Text style={[appStyles.text.main15pt, styles.texts]}>{link.title}</Text>
             <Arrow width={16} height={16} />
           </TouchableOpacity>
         ))}
-        <TouchableOpacity style={styles.row} onPress={onLogout} testID="ListSetting.logout">
+        <TouchableOpacity
+          style={styles.row}
+          onPress={onLogout}
+          testID="ListSetting.logout"
+          accessibilityRole="button"
+        >
           <Text style={[appStyles.text.main15pt, styles.texts]}>Đăng xuất tài khoản</Text>
         </TouchableOpacity>
         <Text style={[appStyles.text.sub13pt, styles.version]} testID="ListSetting.version">

@@ -20,7 +20,7 @@ describe('receiving-rate pop-up', () => {
 
   it('lights five stars for 4.5', () => {
     render(<ReceivingRateView owner={owner} rate={4.5} onHide={jest.fn()} />);
-    expect(screen.getAllByTestId('star-lit')).toHaveLength(5);
+    expect(screen.getAllByTestId('star-lit', { includeHiddenElements: true })).toHaveLength(5);
   });
 
   it('hands an owner without picture or level an empty address and level 0', () => {

@@ -6,7 +6,6 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  ActivityIndicator,
 } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -16,6 +15,7 @@ import { Avatar } from '../../../components/Avatar';
 import { ImageAnswerCell, TextAnswerCell } from '../../../components/Cells';
 import { NavigationHeader } from '../../../components/Navigation';
 import { RefreshControl } from '../../../components/RefreshControl';
+import { Spinner } from '../../../components/Spinner';
 import { MemberText, TextLanguage } from '../../../components/Text';
 import images from '../../../images';
 import { navigationManager } from '../../../managers/navigationManager';
@@ -261,7 +261,7 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
             </TextLanguage>
             <images.common.arrowDownRoundThick width={12} height={12} />
             {this.state.loadingMore ? (
-              <ActivityIndicator size="small" testID="CommentScreen.loadingMore" />
+              <Spinner size="small" testID="CommentScreen.loadingMore" />
             ) : null}
           </TouchableOpacity>
         ) : null}

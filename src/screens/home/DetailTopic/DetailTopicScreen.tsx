@@ -1,10 +1,11 @@
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Animated, Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { colors, constants } from '../../../common/theme';
 import { ImageAnswerCell, TextAnswerCell } from '../../../components/Cells';
 import { RefreshControl } from '../../../components/RefreshControl';
+import { Spinner } from '../../../components/Spinner';
 import type { AppDispatch, RootState } from '../../../store';
 import { QuestionActions } from '../../../store/actions';
 import type { AnswerRecord, BasicProfileRecord, QuestionRecord } from '../../../store/records';
@@ -327,7 +328,7 @@ export class DetailTopicScreenView extends Component<DetailTopicProps, State> {
           }
           ListFooterComponent={
             item.shouldLoadMore === true ? (
-              <ActivityIndicator style={styles.more} testID="DetailTopicScreen.more" />
+              <Spinner style={styles.more} testID="DetailTopicScreen.more" />
             ) : null
           }
           onEndReached={this.handleLoadMore}

@@ -3,8 +3,9 @@ import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { keys } from '../../../common/localization';
 import { appStyles, colors, constants } from '../../../common/theme';
 import { GradientButton } from '../../../components/Button';
+import { shareItem, thankItem } from '../../../components/Cells';
 import { ActionView, ActionViewItemType, QuestionView } from '../../../components/QuestionViews';
-import { MemberText, TextLanguage } from '../../../components/Text';
+import { heading, MemberText, spoken, TextLanguage } from '../../../components/Text';
 import images from '../../../images';
 import type { BasicProfileRecord, QuestionRecord } from '../../../store/records';
 import { BAR_TRAVEL, BOTTOM_BAR_HEIGHT, topBarOpacityCurve } from './scrollTracking';
@@ -32,10 +33,15 @@ export function DetailTopBar({
         { opacity, transform: [{ translateY: Animated.multiply(headerY, -1) }] },
       ]}
     >
-      <TouchableOpacity testID="DetailTopicScreen.back" style={styles.side} onPress={onBack}>
+      <TouchableOpacity
+        testID="DetailTopicScreen.back"
+        {...spoken('button', keys.label.back)}
+        style={styles.side}
+        onPress={onBack}
+      >
         <Back />
       </TouchableOpacity>
-      <TextLanguage numberOfLines={1} style={[appStyles.text.mainBold16pt, styles.title]}>
+      <TextLanguage {...heading} numberOfLines={1} style={[appStyles.text.mainBold16pt, styles.title]}>
         {keys.home.detail.title}
       </TextLanguage>
       <View style={styles.side} />
@@ -111,19 +117,9 @@ export function QuestionBlock({ item, imageMaxWidth, ...on }: QuestionBlockProps
       />
       <ActionView
         items={[
-          {
-            type: ActionViewItemType.icon,
-            icon: item.is_like ? images.common.activeThank : images.common.inactiveThank,
-            text: item.total_like ?? 0,
-            onPress: on.onLike,
-          },
+          thankItem(item, on.onLike, item.total_like ?? 0),
           { type: ActionViewItemType.button, buttonTitle: keys.answerText, onPress: on.onAnswer },
-          {
-            type: ActionViewItemType.icon,
-            icon: images.common.share,
-            text: item.total_share ?? 0,
-            onPress: on.onShare,
-          },
+          shareItem(on.onShare, item.total_share ?? 0),
         ]}
       />
     </View>

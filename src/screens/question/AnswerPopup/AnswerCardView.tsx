@@ -8,7 +8,7 @@ import { GradientButton, IconButton } from '../../../components/Button';
 import { privacyLook } from '../../../components/PrivacyView';
 import { ImageWithInformation } from '../../../components/RemoteImage';
 import { StarRating } from '../../../components/StarRating';
-import { MemberText, TextLanguage } from '../../../components/Text';
+import { MemberText, spoken, TextLanguage } from '../../../components/Text';
 import images from '../../../images';
 import { answerTime, type AnswerCard } from './cards';
 
@@ -39,12 +39,13 @@ export const AnswerCardView = memo(function AnswerCardView({
   const time = answerTime(answer);
   const hasPicture = !!answer.urlImage;
   const Flower = images.common.patternFlower;
-  const Privacy = privacyLook(answer.mode ?? 0).Icon;
+  const { Icon: Privacy, label: privacyLabel } = privacyLook(answer.mode ?? 0);
   return (
     <View style={[styles.frame, { width }]} testID="AnswerCard">
       <View style={styles.card}>
         <IconButton
           testID="AnswerCard.more"
+          accessibilityLabel={spoken('button', keys.label.more).accessibilityLabel}
           Icon={images.common.dot}
           onPress={onMore}
           containerStyle={styles.more}
@@ -61,7 +62,11 @@ export const AnswerCardView = memo(function AnswerCardView({
               {`${DateUtils.calculateTimeSinceNow(time)} - `}
             </TextLanguage>
           ) : null}
-          {Privacy ? <Privacy width={18} height={18} fill={colors.subText} /> : null}
+          {Privacy ? (
+            <View {...spoken('image', privacyLabel)}>
+              <Privacy width={18} height={18} fill={colors.subText} />
+            </View>
+          ) : null}
         </View>
         {hasPicture ? (
           <>
@@ -112,7 +117,12 @@ export const AnswerCardView = memo(function AnswerCardView({
 
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity testID="AnswerPopupScreen.close" style={styles.close} onPress={onPress}>
+    <TouchableOpacity
+      testID="AnswerPopupScreen.close"
+      {...spoken('button', keys.label.close)}
+      style={styles.close}
+      onPress={onPress}
+    >
       <images.common.closePage fill={colors.white} />
     </TouchableOpacity>
   );
@@ -139,9 +149,10 @@ const styles = StyleSheet.create({
   },
   pictureText: { marginBottom: 8 },
   flower: { borderRadius: 8, overflow: 'hidden' },
+  // Stretched, not centred across: a centred text would be as wide as its longest word.
   flowerText: {
     ...StyleSheet.absoluteFill,
-    alignItems: 'center',
+    alignItems: 'stretch',
     justifyContent: 'center',
     padding: 16,
   },

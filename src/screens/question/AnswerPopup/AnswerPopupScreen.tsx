@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { keys } from '../../../common/localization';
 import { colors, constants } from '../../../common/theme';
 import { ReportMenuInstance } from '../../../components/Overlay';
+import { HiddenHeading } from '../../../components/Text';
 import type { AppDispatch, RootState } from '../../../store';
 import { QuestionActions } from '../../../store/actions';
 import { CLEAR_ANSWER_POPUP_LIST } from '../../../store/actionTypes';
@@ -161,6 +163,7 @@ export class AnswerPopupScreenView extends Component<AnswerPopupProps, State> {
       >
         <View style={styles.header}>
           <CloseButton onPress={this.close} />
+          <HiddenHeading>{keys.label.answer_cards}</HiddenHeading>
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <FlatList

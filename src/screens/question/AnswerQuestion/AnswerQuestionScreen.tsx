@@ -19,6 +19,7 @@ import { CommonAlert, errorText } from '../../../components/CommonAlert';
 import { CameraInstance, ListImageInstance, LoadingInstance } from '../../../components/Overlay';
 import type { PickedImage } from '../../../components/Pickers/pictureRecord';
 import { PrivacyView } from '../../../components/PrivacyView';
+import { HiddenHeading, spoken } from '../../../components/Text';
 import images from '../../../images';
 import { navigationManager } from '../../../managers/navigationManager';
 import { imageTools } from '../../../platform/imageTools';
@@ -228,17 +229,20 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
         <View style={styles.header}>
           <IconButton
             testID="AnswerQuestionScreen.close"
+            accessibilityLabel={spoken('button', keys.label.close).accessibilityLabel}
             Icon={images.common.closePage}
             onPress={() => this.props.navigation.goBack()}
           />
           <TouchableOpacity
             testID="AnswerQuestionScreen.privacy"
+            accessibilityRole="button"
             style={styles.privacy}
             onPress={this.handlePrivacy}
           >
             <PrivacyView type={privacy} />
             <DownArrow />
           </TouchableOpacity>
+          <HiddenHeading>{keys.label.compose_answer}</HiddenHeading>
         </View>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput
@@ -256,6 +260,7 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
               <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" />
               <TouchableOpacity
                 testID="AnswerQuestionScreen.removePhoto"
+                {...spoken('button', keys.label.remove_photo)}
                 style={styles.remove}
                 onPress={() => this.setState({ photo: null })}
               >
@@ -267,17 +272,19 @@ export class AnswerQuestionScreenView extends Component<AnswerQuestionProps, Sta
         <View style={styles.tools}>
           <Tool
             testID="AnswerQuestionScreen.gallery"
+            label={keys.label.gallery}
             onPress={() => this.services.showGallery({ pickImage: this.pickImage })}
           >
             <images.makeQuestion.iconListImage width={25} height={25} />
           </Tool>
           <Tool
             testID="AnswerQuestionScreen.camera"
+            label={keys.label.camera}
             onPress={() => this.services.showCamera({ pickImage: this.pickImage })}
           >
             <images.makeQuestion.iconCamera />
           </Tool>
-          <Tool testID="AnswerQuestionScreen.video" disabled>
+          <Tool testID="AnswerQuestionScreen.video" label={keys.label.video} disabled>
             <images.makeQuestion.iconVideo />
           </Tool>
           <View style={styles.send}>
@@ -299,15 +306,19 @@ function Tool({
   onPress,
   disabled = false,
   testID,
+  label,
 }: {
   children: React.ReactNode;
   onPress?: () => void;
   disabled?: boolean;
   testID: string;
+  /** A string id: what the tool does, for screen readers. */
+  label: string;
 }) {
   return (
     <TouchableOpacity
       testID={testID}
+      {...spoken('button', label)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.tool, disabled && styles.toolDisabled]}
