@@ -4,15 +4,20 @@ import { heading } from './spoken';
 import { resolveText } from './TextLanguage';
 
 /**
- * The top heading of a screen that draws no title: screen readers list it, the eye does
- * not see it. `children` is a string id or a plain text.
+ * A text screen readers say and the eye does not see, for what the drawing already shows
+ * another way. `children` is a string id or a plain text.
  */
-export function HiddenHeading({ children }: { children: string }) {
+export function SpokenOnly({ children, isHeading = false }: { children: string; isHeading?: boolean }) {
   return (
-    <Text {...heading} allowFontScaling={false} style={styles.hidden}>
+    <Text {...(isHeading ? heading : null)} allowFontScaling={false} style={styles.hidden}>
       {resolveText(children)}
     </Text>
   );
+}
+
+/** The top heading of a screen that draws no title. */
+export function HiddenHeading({ children }: { children: string }) {
+  return <SpokenOnly isHeading>{children}</SpokenOnly>;
 }
 
 const styles = StyleSheet.create({

@@ -3,4 +3,4 @@ export { RoundText, type RoundTextProps } from './RoundText';
 export { TextInteractive, webLinkManager, type TextInteractiveProps } from './TextInteractive';
 export { MemberText, resolveText, TextLanguage } from './TextLanguage';
 export { heading, spoken } from './spoken';
-export { HiddenHeading } from './HiddenHeading';
+export { HiddenHeading, SpokenOnly } from './HiddenHeading';

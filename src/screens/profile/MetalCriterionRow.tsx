@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { keys } from '../../common/localization';
 import { appStyles } from '../../common/theme';
-import { ringFraction, type MetalCriterion } from './metalCriteria';
+import { SpokenOnly } from '../../components/Text';
+import { isMet, ringFraction, type MetalCriterion } from './metalCriteria';
 
 const RADIUS = 23;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
@@ -26,6 +28,7 @@ export function MetalCriterionRow({
   // 1 draws no arc; the ring runs towards 1 - fraction.
   const [progress] = useState(() => new Animated.Value(1));
   const fraction = ringFraction(countComplete, countTotal);
+  const met = isMet(countComplete, countTotal);
 
   useEffect(() => {
     let run: Animated.CompositeAnimation | null = null;
@@ -76,10 +79,14 @@ export function MetalCriterionRow({
         <Text style={appStyles.text.mainSemiBold15pt}>{title}</Text>
         <Text style={[appStyles.text.sub13pt, styles.content]}>{content}</Text>
       </View>
+      {/* The accent marks a number still short of its threshold; a met one reads as done. */}
       <Text style={appStyles.text.main15pt} testID="MetalCriterionRow.count">
-        <Text style={styles.done}>{countComplete}</Text>
+        <Text style={met ? null : styles.done} testID="MetalCriterionRow.done">
+          {countComplete}
+        </Text>
         {`/${countTotal}`}
       </Text>
+      <SpokenOnly>{met ? keys.label.met : keys.label.not_met}</SpokenOnly>
     </View>
   );
 }

@@ -44,10 +44,15 @@ export function metalCriteria(title: TitleDrelRecord, profile: ProfileRecord): M
   ];
 }
 
+/** Whether the member has reached the threshold; a threshold of 0 asks for nothing. */
+export function isMet(done: number, total: number): boolean {
+  return !(total > 0) || done >= total;
+}
+
 /** How much of the ring is filled: the share of the threshold met, whole once it is reached. */
 export function ringFraction(done: number, total: number): number {
-  if (!(total > 0)) return 1;
-  return Math.min(Math.max(done, 0), total) / total;
+  if (isMet(done, total)) return 1;
+  return Math.max(done, 0) / total;
 }
 
 /** The drawing of a title's level; levels without one of their own show the first. */

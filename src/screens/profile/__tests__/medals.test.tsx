@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import images from '../../../images';
@@ -96,6 +96,30 @@ describe('medals screen', () => {
     );
     expect(offsets()).toEqual(expected);
     expect(screen.getAllByText('27')).toHaveLength(2);
+  });
+
+  it('shows a criterion as met once its threshold is reached, a threshold of 0 included', () => {
+    mount();
+    const rows = screen.getAllByTestId('MetalCriterionRow');
+    const looks = rows.map((row) => {
+      const done = within(row).getByTestId('MetalCriterionRow.done');
+      const accent = StyleSheet.flatten(done.props.style)?.color === 'rgb(234,114,102)';
+      const said = within(row).queryByText('Đã đạt')
+        ? 'met'
+        : within(row).queryByText('Chưa đạt')
+          ? 'not met'
+          : '';
+      return [accent, said];
+    });
+    // 27 of 10 answers, 2 of 5 five-star ratings, 0 of 0 thanks; then the second title.
+    expect(looks).toEqual([
+      [false, 'met'],
+      [true, 'not met'],
+      [false, 'met'],
+      [true, 'not met'],
+      [true, 'not met'],
+      [true, 'not met'],
+    ]);
   });
 
   it('starts no animation when left within the first second', () => {
