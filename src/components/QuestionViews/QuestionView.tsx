@@ -131,8 +131,9 @@ const styles = StyleSheet.create({
   boxToPattern: { paddingBottom: 0 },
   header: { paddingHorizontal: 16 },
   clipped: { paddingHorizontal: 16, marginTop: 12 },
+  // At least the picture's height: a text of long words grows it rather than being cut.
   pattern: {
-    height: 192,
+    minHeight: 192,
     marginTop: 12,
     padding: 16,
     justifyContent: 'center',

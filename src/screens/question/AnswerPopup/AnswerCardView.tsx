@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { keys } from '../../../common/localization';
 import { appStyles, colors, DateUtils } from '../../../common/theme';
@@ -84,11 +84,16 @@ export const AnswerCardView = memo(function AnswerCardView({
         ) : (
           <View style={[styles.flower, { width: inner, height: inner }]} testID="AnswerCard.flower">
             <Flower width={inner} height={inner} fill={tint} />
-            <View style={styles.flowerText}>
+            {/* A text taller than the square scrolls inside it rather than being cut. */}
+            <ScrollView
+              style={styles.flowerText}
+              contentContainerStyle={styles.flowerContent}
+              testID="AnswerCard.flowerText"
+            >
               <MemberText style={[appStyles.text.whiteBold24pt, styles.center]}>
                 {answer.content ?? ''}
               </MemberText>
-            </View>
+            </ScrollView>
           </View>
         )}
         <TextLanguage style={[appStyles.text.main15pt, styles.center, styles.question]}>
@@ -149,13 +154,9 @@ const styles = StyleSheet.create({
   },
   pictureText: { marginBottom: 8 },
   flower: { borderRadius: 8, overflow: 'hidden' },
+  flowerText: { ...StyleSheet.absoluteFill },
   // Stretched, not centred across: a centred text would be as wide as its longest word.
-  flowerText: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'stretch',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  flowerContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: 16 },
   question: { marginTop: 16 },
   stars: { alignItems: 'center', marginVertical: 12 },
   close: { width: 44, height: 44, justifyContent: 'center' },
