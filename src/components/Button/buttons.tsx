@@ -14,6 +14,7 @@ import {
 
 import { appStyles, colors } from '../../common/theme';
 import images from '../../images';
+import { spoken } from '../Text/spoken';
 import { TextLanguage } from '../Text/TextLanguage';
 import { BrandGradient } from './BrandGradient';
 
@@ -240,6 +241,9 @@ export const RadioButton = memo(function RadioButton({
       {Icon ? (
         <TouchableOpacity
           testID={`radio-${id}`}
+          // The choice is named by its title, which stands beside the icon.
+          {...spoken('radio', title)}
+          aria-checked={active}
           style={styles.radioIcon}
           onPress={() => {
             if (!active) onPress(id);

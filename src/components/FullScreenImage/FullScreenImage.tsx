@@ -15,11 +15,13 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { colors, constants } from '../../common/theme';
 import { ImageUtils } from '../../common/utils';
 import images from '../../images';
 import type { OverlayProps } from '../Overlay';
 import { LoadingImage } from '../RemoteImage/LoadingImage';
+import { spoken } from '../Text/spoken';
 import {
   ANIMATION_MS,
   claimsTouch,
@@ -104,7 +106,10 @@ function gestureOf(event: GestureResponderEvent, gesture: PanResponderGestureSta
   };
 }
 
-const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | { x: number; y: number }) =>
+const timing = (
+  value: Animated.Value | Animated.ValueXY,
+  toValue: number | { x: number; y: number },
+) =>
   Animated.timing(value, {
     toValue,
     duration: ANIMATION_MS,
@@ -320,6 +325,7 @@ export class FullScreenImage extends Component<FullScreenImageProps, State> {
           <Animated.View style={[styles.close, { opacity: this.closeOpacity }]}>
             <TouchableOpacity
               testID="FullScreenImage.close"
+              {...spoken('button', keys.label.close)}
               style={styles.closeButton}
               onPress={this.onClose}
             >

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import images from '../../images';
 import {
@@ -24,6 +25,7 @@ import {
   openDateDialog,
   type DateMode,
 } from '../../platform/datePicker';
+import { spoken } from '../Text/spoken';
 import { TextLanguage } from '../Text/TextLanguage';
 import { fieldBox } from './Input';
 
@@ -263,12 +265,17 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               <View style={styles.modal}>
                 <TouchableOpacity
                   testID="DatePicker.mask"
+                  {...spoken('button', keys.label.close)}
                   activeOpacity={1}
                   style={styles.mask}
                   onPress={this.onPressMask}
                 />
                 <Animated.View
-                  style={[styles.panel, { height: this.state.animatedHeight }, customStyles.datePickerCon]}
+                  style={[
+                    styles.panel,
+                    { height: this.state.animatedHeight },
+                    customStyles.datePickerCon,
+                  ]}
                 >
                   <View pointerEvents={this.state.allowPointerEvents ? 'auto' : 'none'}>
                     <DateWheel
@@ -288,7 +295,10 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
                     style={[styles.button, styles.cancel, customStyles.btnCancel]}
                     onPress={this.onPressCancel}
                   >
-                    <Text allowFontScaling={allowFontScaling} style={[styles.cancelText, customStyles.btnTextCancel]}>
+                    <Text
+                      allowFontScaling={allowFontScaling}
+                      style={[styles.cancelText, customStyles.btnTextCancel]}
+                    >
                       {cancelBtnText}
                     </Text>
                   </TouchableOpacity>
@@ -326,7 +336,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   wheel: { marginTop: 42, borderTopColor: '#e3e6e7', borderTopWidth: 1 },
-  button: { position: 'absolute', top: 0, height: 42, paddingHorizontal: 20, justifyContent: 'center' },
+  button: {
+    position: 'absolute',
+    top: 0,
+    height: 42,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
   cancel: { left: 0 },
   confirm: { right: 0 },
   cancelText: { fontSize: 16, color: '#666' },

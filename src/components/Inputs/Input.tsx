@@ -10,11 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import images from '../../images';
+import { spoken } from '../Text/spoken';
 
-export interface InputProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'underlineColorAndroid'> {
+export interface InputProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'style' | 'underlineColorAndroid'
+> {
   value?: string;
   onChangeText: (text: string) => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -30,7 +34,10 @@ export class Input extends Component<InputProps, InputState> {
   state: InputState = { value: this.props.value, ownUpdate: false };
 
   // The field shows its own edit at once, then follows its owner's value again.
-  static getDerivedStateFromProps(props: InputProps, state: InputState): Partial<InputState> | null {
+  static getDerivedStateFromProps(
+    props: InputProps,
+    state: InputState,
+  ): Partial<InputState> | null {
     if (state.ownUpdate) return { ownUpdate: false };
     if (props.value !== state.value) return { value: props.value };
     return null;
@@ -55,7 +62,12 @@ export class Input extends Component<InputProps, InputState> {
           onChangeText={this.change}
         />
         {value ? (
-          <TouchableOpacity testID="Input.clear" style={styles.clear} onPress={() => this.change('')}>
+          <TouchableOpacity
+            testID="Input.clear"
+            {...spoken('button', keys.label.clear)}
+            style={styles.clear}
+            onPress={() => this.change('')}
+          >
             <Image source={images.common.delete} style={styles.clearIcon} />
           </TouchableOpacity>
         ) : null}

@@ -7,6 +7,7 @@ import { cameraPermission } from '../../common/utils';
 import images from '../../images';
 import { CameraPreview, type CameraHandle } from '../../platform/camera';
 import type { OverlayProps } from '../Overlay/ComponentManager';
+import { spoken } from '../Text/spoken';
 import { galleryOpener } from './galleryOpener';
 import { PermissionNotice, Spinner } from './PermissionNotice';
 import type { PickImage, PickedImage } from './pictureRecord';
@@ -21,7 +22,12 @@ export interface CameraViewProps extends OverlayProps {
 function CloseButton({ onPress }: { onPress: () => void }) {
   const Icon = images.modal.closeModal;
   return (
-    <TouchableOpacity testID="CameraView.close" style={styles.close} onPress={onPress}>
+    <TouchableOpacity
+      testID="CameraView.close"
+      {...spoken('button', keys.label.close)}
+      style={styles.close}
+      onPress={onPress}
+    >
       <Icon />
     </TouchableOpacity>
   );
@@ -77,11 +83,17 @@ export function CameraView({ pickImage, onHide }: CameraViewProps) {
         <CameraPreview ref={camera} facing={isBack ? 'back' : 'front'} style={styles.fill} />
         <CloseButton onPress={() => close()} />
         <View style={styles.controls}>
-          <TouchableOpacity testID="CameraView.gallery" style={styles.small} onPress={openGallery}>
+          <TouchableOpacity
+            testID="CameraView.gallery"
+            {...spoken('button', keys.label.gallery)}
+            style={styles.small}
+            onPress={openGallery}
+          >
             <images.makeQuestion.iconListImage width={24} height={24} />
           </TouchableOpacity>
           <TouchableOpacity
             testID="CameraView.shutter"
+            {...spoken('button', keys.label.camera)}
             disabled={capturing}
             style={styles.shutter}
             onPress={capture}
@@ -90,6 +102,7 @@ export function CameraView({ pickImage, onHide }: CameraViewProps) {
           </TouchableOpacity>
           <TouchableOpacity
             testID="CameraView.flip"
+            {...spoken('button', keys.label.flip_camera)}
             style={styles.small}
             onPress={() => setBack((back) => !back)}
           >

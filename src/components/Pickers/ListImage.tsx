@@ -16,6 +16,7 @@ import { photoPermission } from '../../common/utils';
 import images from '../../images';
 import { photoLibrary, type LibraryEntry, type LibraryImage } from '../../platform/photoLibrary';
 import { ComponentManagerInstance, type OverlayProps } from '../Overlay/ComponentManager';
+import { spoken } from '../Text/spoken';
 import { CameraView } from './CameraView';
 import { PermissionNotice, Spinner } from './PermissionNotice';
 import { pictureRecord, type PickImage } from './pictureRecord';
@@ -42,7 +43,12 @@ const ListImageCell = function ListImageCell({
   onPress: (image: LibraryImage) => void;
 }) {
   return (
-    <TouchableOpacity testID={`ListImageCell.${image.uri}`} style={styles.cell} onPress={() => onPress(image)}>
+    <TouchableOpacity
+      testID={`ListImageCell.${image.uri}`}
+      {...spoken('button', keys.label.photo)}
+      style={styles.cell}
+      onPress={() => onPress(image)}
+    >
       <Image source={{ uri: image.uri }} style={styles.cellImage} resizeMode="cover" />
     </TouchableOpacity>
   );
@@ -55,7 +61,12 @@ export function ListImage({ pickImage, onHide }: ListImageProps) {
   const [galleryPermission, setPermission] = useState(false);
   const [photos, setPhotos] = useState<LibraryEntry[]>([]);
   // Reading goes page by page as the list nears its end, and stops for good on close.
-  const reading = useRef({ busy: false, next: undefined as string | undefined, more: true, open: true });
+  const reading = useRef({
+    busy: false,
+    next: undefined as string | undefined,
+    more: true,
+    open: true,
+  });
 
   const getImages = useCallback(() => {
     const state = reading.current;
@@ -143,7 +154,11 @@ export function ListImage({ pickImage, onHide }: ListImageProps) {
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
           photoLibrary.choosesFiles ? (
-            <TouchableOpacity testID="ListImage.chooseFile" style={styles.chooseFile} onPress={chooseFile}>
+            <TouchableOpacity
+              testID="ListImage.chooseFile"
+              style={styles.chooseFile}
+              onPress={chooseFile}
+            >
               <images.makeQuestion.iconListImage width={24} height={24} />
               <Text allowFontScaling={false} style={[appStyles.text.main15pt, styles.chooseText]}>
                 Chọn ảnh từ máy
@@ -164,7 +179,11 @@ export function ListImage({ pickImage, onHide }: ListImageProps) {
     >
       <View testID="ListImage" style={styles.page}>
         <View style={styles.header}>
-          <TouchableOpacity testID="ListImage.cancel" style={styles.side} onPress={() => closeGallery()}>
+          <TouchableOpacity
+            testID="ListImage.cancel"
+            style={styles.side}
+            onPress={() => closeGallery()}
+          >
             <Text allowFontScaling={false} style={appStyles.text.main16pt}>
               Huỷ
             </Text>
@@ -172,7 +191,12 @@ export function ListImage({ pickImage, onHide }: ListImageProps) {
           <Text allowFontScaling={false} style={[appStyles.text.mainSemiBold18pt, styles.title]}>
             Thư viện hình
           </Text>
-          <TouchableOpacity testID="ListImage.camera" style={[styles.side, styles.right]} onPress={openCamera}>
+          <TouchableOpacity
+            testID="ListImage.camera"
+            {...spoken('button', keys.label.camera)}
+            style={[styles.side, styles.right]}
+            onPress={openCamera}
+          >
             <images.makeQuestion.iconCamera width={25} height={25} />
           </TouchableOpacity>
         </View>

@@ -16,6 +16,7 @@ import images from '../../images';
 import { AvatarWithLevel } from '../Avatar';
 import type { OverlayProps } from '../Overlay/ComponentManager';
 import { StarRating } from '../StarRating';
+import { spoken } from '../Text/spoken';
 
 export interface RatingOwner {
   avatar?: string | null;
@@ -59,14 +60,23 @@ export function ReceivingRateView({ owner, rate, ratedAt, onHide }: ReceivingRat
   const ClosePage = images.common.closePage;
   return (
     <View style={StyleSheet.absoluteFill} testID="ReceivingRateView">
-      <TouchableWithoutFeedback testID="ReceivingRateView.backdrop" onPress={close}>
+      <TouchableWithoutFeedback
+        testID="ReceivingRateView.backdrop"
+        {...spoken('button', keys.label.close)}
+        onPress={close}
+      >
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
       <Animated.View
         style={[styles.group, { width: width - 32, transform: [{ translateY: slide }] }]}
       >
         <View style={[styles.card, appStyles.view.shadow]}>
-          <TouchableOpacity testID="ReceivingRateView.close" style={styles.close} onPress={close}>
+          <TouchableOpacity
+            testID="ReceivingRateView.close"
+            {...spoken('button', keys.label.close)}
+            style={styles.close}
+            onPress={close}
+          >
             <ClosePage fill={colors.white} />
           </TouchableOpacity>
           <Text allowFontScaling={false} style={[appStyles.text.whiteBold15pt, styles.name]}>

@@ -9,7 +9,9 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import images from '../../images';
+import { spoken } from '../Text/spoken';
 import { reloadAddress } from './reloadAddress';
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 
@@ -74,7 +76,12 @@ export function LoadingImage({
         <ShimmerPlaceholder duration={800} style={[flat as object, styles.over]} />
       ) : null}
       {isReload ? (
-        <TouchableOpacity testID="LoadingImage.reload" style={styles.reload} onPress={reload}>
+        <TouchableOpacity
+          testID="LoadingImage.reload"
+          {...spoken('button', keys.label.reload)}
+          style={styles.reload}
+          onPress={reload}
+        >
           <Image source={images.common.reload} style={styles.reloadIcon} />
         </TouchableOpacity>
       ) : null}

@@ -11,6 +11,7 @@ import {
 import { keys, Localization } from '../../common/localization';
 import { colors, constants, fonts } from '../../common/theme';
 import { DateUtils } from '../../common/utils';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 import type { ChatDisplayMessage } from '../../store/chatMessage';
 import { ChatAvatar } from './ChatAvatar';
@@ -163,19 +164,19 @@ export function SeenMark({
   switch (message.metaData?.status) {
     case SEND:
       return (
-        <View testID="SeenMark.sent">
+        <View testID="SeenMark.sent" {...spoken('image', keys.label.sent)}>
           <images.chat.sent width={18} height={18} />
         </View>
       );
     case RECEIVE:
       return (
-        <View testID="SeenMark.received">
+        <View testID="SeenMark.received" {...spoken('image', keys.label.received)}>
           <images.chat.received width={18} height={18} />
         </View>
       );
     case SEEN:
       return (
-        <View testID="SeenMark.seen">
+        <View testID="SeenMark.seen" {...spoken('image', keys.label.seen)}>
           <ChatAvatar url={partnerAvatar} size={18} />
         </View>
       );

@@ -13,7 +13,7 @@ import { useStore } from 'react-redux';
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
 import { BrandGradient } from '../../components/Button';
-import { TextLanguage } from '../../components/Text';
+import { TextLanguage, spoken } from '../../components/Text';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import type { RootState } from '../../store';
@@ -51,7 +51,12 @@ export function ListMetalScreen({
     <BrandGradient style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.page} testID="ListMetal">
         <View style={styles.header}>
-          <TouchableOpacity onPress={goBack} style={styles.back} testID="ListMetal.back">
+          <TouchableOpacity
+            onPress={goBack}
+            style={styles.back}
+            testID="ListMetal.back"
+            {...spoken('button', keys.label.back)}
+          >
             <Back color={colors.white} />
           </TouchableOpacity>
           <TextLanguage numberOfLines={1} style={[appStyles.text.whiteBold16pt, styles.title]}>

@@ -7,6 +7,7 @@ import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { Avatar } from '../../components/Avatar';
 import { CommonAlert } from '../../components/CommonAlert';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import type { BasicProfileRecord } from '../../store/records';
@@ -127,7 +128,11 @@ export function ListVanduScreen({ route, services = defaultServices }: ListVandu
               </View>
             </View>
           </TouchableOpacity>
-          <TouchableOpacity onPress={() => openChat(item.user)} testID="FollowerRow.chat">
+          <TouchableOpacity
+            onPress={() => openChat(item.user)}
+            testID="FollowerRow.chat"
+            {...spoken('button', keys.label.chat)}
+          >
             <Chat width={50} height={50} />
           </TouchableOpacity>
         </View>

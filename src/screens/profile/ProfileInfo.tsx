@@ -1,8 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
-import { MemberText } from '../../components/Text';
+import { MemberText, spoken } from '../../components/Text';
 import { UserLevelPercentage } from '../../components/UserLevelPercentage';
 import images from '../../images';
 import type { DrawingProps } from '../../images';
@@ -61,6 +62,7 @@ export function ProfileInfo({ profile, updateProfile, otherUser }: ProfileInfoPr
             disabled={!active}
             style={styles.slot}
             testID={active ? 'ProfileInfo.activeSlot' : 'ProfileInfo.slot'}
+            {...spoken('button', keys.list_metal.title_header)}
             onPress={() => s.navigate('ListMetal', { profile: otherUser ?? profile })}
           >
             <View style={[styles.circle, active && appStyles.view.shadow]}>

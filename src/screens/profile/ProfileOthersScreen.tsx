@@ -2,7 +2,9 @@ import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 import type { RootState } from '../../store';
 import { selectMaster } from '../../store/selectors';
@@ -85,7 +87,11 @@ export class ProfileOthersScreenView extends Component<ProfileOthersScreenProps,
     if (profile instanceof Error) {
       return (
         <View style={styles.failed} testID="ProfileOther">
-          <TouchableOpacity onPress={this.closeProfile} testID="ProfileOther.close">
+          <TouchableOpacity
+            onPress={this.closeProfile}
+            testID="ProfileOther.close"
+            {...spoken('button', keys.label.close)}
+          >
             <images.profile.closeProfile width={60} height={45} />
           </TouchableOpacity>
           <Text allowFontScaling={false} style={[appStyles.text.white16pt, styles.message]}>

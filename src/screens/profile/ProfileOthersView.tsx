@@ -1,5 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { keys } from '../../common/localization';
+import { spoken } from '../../components/Text';
 import { UserLevelPercentage } from '../../components/UserLevelPercentage';
 import images from '../../images';
 import type { ProfileRecord } from '../../store/types';
@@ -46,6 +48,7 @@ export function ProfileOthersView(props: ProfileOthersViewProps) {
             style={styles.close}
             onPress={props.closeProfile}
             testID="ProfileOther.close"
+            {...spoken('button', keys.label.close)}
           >
             <images.profile.closeProfile width={60} height={45} />
           </TouchableOpacity>
@@ -56,6 +59,7 @@ export function ProfileOthersView(props: ProfileOthersViewProps) {
               style={styles.button}
               onPress={props.handleChattingButtonPress}
               testID="ProfileOther.chat"
+              {...spoken('button', keys.label.chat)}
             >
               <images.lisVandu.chat width={36} height={36} />
             </TouchableOpacity>
@@ -63,6 +67,7 @@ export function ProfileOthersView(props: ProfileOthersViewProps) {
               style={styles.button}
               onPress={props.followUser}
               testID={isFollow ? 'ProfileOther.following' : 'ProfileOther.follow'}
+              {...spoken('button', isFollow ? keys.label.following : keys.label.follow)}
             >
               <Follow width={36} height={36} />
             </TouchableOpacity>

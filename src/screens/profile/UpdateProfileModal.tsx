@@ -10,8 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { keys } from '../../common/localization';
 import { appStyles, colors, constants } from '../../common/theme';
 import { GradientButton } from '../../components/Button';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 import { isIOS } from '../../platform/runtime';
 import type { ProfileRecord } from '../../store/types';
@@ -104,6 +106,7 @@ export function UpdateProfileModal({
             onPress={closeModal}
             style={styles.close}
             testID="UpdateProfileModal.close"
+            {...spoken('button', keys.label.close)}
           >
             <images.modal.closeModal />
           </TouchableOpacity>

@@ -7,6 +7,7 @@ import { cameraPermission, locationPermission } from '../../common/utils';
 import { Button } from '../../components/Button';
 import { CommonAlert } from '../../components/CommonAlert';
 import { SafeAreaView } from '../../components/SafeAreaView';
+import { spoken } from '../../components/Text';
 import images from '../../images';
 import { navigationManager } from '../../managers/navigationManager';
 import {
@@ -187,6 +188,7 @@ export class PermissionScreen extends Component<PermissionScreenProps, State> {
             onPress={this.close}
             style={styles.close}
             testID="PermissionScreen.close"
+            {...spoken('button', keys.label.close)}
           >
             <Close width={24} height={24} fill={colors.black} />
           </TouchableOpacity>

@@ -16,7 +16,7 @@ import { ImageAnswerCell, TextAnswerCell } from '../../../components/Cells';
 import { NavigationHeader } from '../../../components/Navigation';
 import { RefreshControl } from '../../../components/RefreshControl';
 import { Spinner } from '../../../components/Spinner';
-import { MemberText, TextLanguage } from '../../../components/Text';
+import { MemberText, TextLanguage, spoken } from '../../../components/Text';
 import images from '../../../images';
 import { navigationManager } from '../../../managers/navigationManager';
 import { isIOS } from '../../../platform/runtime';
@@ -305,6 +305,7 @@ export class CommentScreenView extends Component<CommentScreenProps, State> {
           />
           <TouchableOpacity
             testID="CommentScreen.send"
+            {...spoken('button', keys.report_admin.btn_send)}
             disabled={!canSend}
             style={!canSend && styles.disabled}
             onPress={this.handleSubmit}

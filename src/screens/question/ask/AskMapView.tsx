@@ -1,8 +1,10 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { keys } from '../../../common/localization';
 import { colors } from '../../../common/theme';
 import { SafeAreaView } from '../../../components/SafeAreaView';
+import { spoken } from '../../../components/Text';
 import images from '../../../images';
 import { MapView, type MapStyleElement, type MapViewHandle } from '../../../platform/maps';
 import { BoxQuestion } from './BoxQuestion';
@@ -61,7 +63,12 @@ export function AskMapView({ mapRef, boxRef, ...props }: AskMapViewProps) {
   return (
     <SafeAreaView style={styles.page} testID="AskMapScreen">
       <View style={styles.header}>
-        <TouchableOpacity onPress={props.onBack} style={styles.back} testID="AskMapView.back">
+        <TouchableOpacity
+          onPress={props.onBack}
+          style={styles.back}
+          testID="AskMapView.back"
+          {...spoken('button', keys.label.back)}
+        >
           <Back />
         </TouchableOpacity>
         <PrivacySelector
@@ -92,6 +99,7 @@ export function AskMapView({ mapRef, boxRef, ...props }: AskMapViewProps) {
                 style={[styles.myLocation, { alignSelf: 'flex-end' }]}
                 onPress={props.onMyLocation}
                 testID="AskMapView.myLocation"
+                {...spoken('button', keys.label.my_location)}
               >
                 <MyLocation width={44} height={44} />
               </TouchableOpacity>

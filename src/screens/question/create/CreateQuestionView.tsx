@@ -15,6 +15,7 @@ import { appStyles, colors } from '../../../common/theme';
 import { GradientButton } from '../../../components/Button';
 import type { PickedImage } from '../../../components/Pickers';
 import { SafeAreaView } from '../../../components/SafeAreaView';
+import { spoken } from '../../../components/Text';
 import images from '../../../images';
 import { isIOS } from '../../../platform/runtime';
 import type { Place } from '../ask/params';
@@ -73,6 +74,7 @@ export function CreateQuestionView(props: CreateQuestionViewProps) {
             onPress={props.onClose}
             style={styles.icon}
             testID="CreateQuestion.close"
+            {...spoken('button', keys.label.close)}
           >
             <Close width={24} height={24} />
           </TouchableOpacity>
@@ -96,6 +98,7 @@ export function CreateQuestionView(props: CreateQuestionViewProps) {
             onPress={props.onEditLocation}
             style={styles.icon}
             testID="CreateQuestion.editLocation"
+            {...spoken('button', keys.label.edit_place)}
           >
             <Image source={images.makeQuestion.edit} style={styles.edit} />
           </TouchableOpacity>
@@ -125,6 +128,7 @@ export function CreateQuestionView(props: CreateQuestionViewProps) {
                 onPress={props.onRemoveImage}
                 style={styles.remove}
                 testID="CreateQuestion.removePhoto"
+                {...spoken('button', keys.label.remove_photo)}
               >
                 <RemoveImage color={colors.white} />
               </TouchableOpacity>
@@ -136,6 +140,7 @@ export function CreateQuestionView(props: CreateQuestionViewProps) {
             onPress={props.onOpenListImage}
             style={styles.tool}
             testID="CreateQuestion.gallery"
+            {...spoken('button', keys.label.gallery)}
           >
             <Gallery width={25} height={25} />
           </TouchableOpacity>
@@ -143,10 +148,15 @@ export function CreateQuestionView(props: CreateQuestionViewProps) {
             onPress={props.onOpenCamera}
             style={styles.tool}
             testID="CreateQuestion.camera"
+            {...spoken('button', keys.label.camera)}
           >
             <Camera width={25} height={25} />
           </TouchableOpacity>
-          <TouchableOpacity disabled style={[styles.tool, styles.half]}>
+          <TouchableOpacity
+            disabled
+            style={[styles.tool, styles.half]}
+            {...spoken('button', keys.label.video)}
+          >
             <Video width={25} height={25} />
           </TouchableOpacity>
           <View style={styles.grow} />

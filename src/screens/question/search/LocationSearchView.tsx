@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { keys } from '../../../common/localization';
 import { appStyles, colors } from '../../../common/theme';
 import { NavigationHeader } from '../../../components/Navigation';
+import { spoken } from '../../../components/Text';
 import images from '../../../images';
 import type { PlaceResult } from './placeSearch';
 
@@ -57,6 +58,7 @@ export function LocationSearchView({ inputRef, ...props }: LocationSearchViewPro
             onPress={props.onClear}
             style={styles.clear}
             testID="LocationSearch.clear"
+            {...spoken('button', keys.label.clear)}
           >
             <Clear width={18} height={18} />
           </TouchableOpacity>
