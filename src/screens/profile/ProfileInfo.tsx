@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
-import { MemberText, spoken } from '../../components/Text';
+import { MemberText, SpokenOnly } from '../../components/Text';
 import { UserLevelPercentage } from '../../components/UserLevelPercentage';
 import images from '../../images';
 import type { DrawingProps } from '../../images';
@@ -62,9 +62,12 @@ export function ProfileInfo({ profile, updateProfile, otherUser }: ProfileInfoPr
             disabled={!active}
             style={styles.slot}
             testID={active ? 'ProfileInfo.activeSlot' : 'ProfileInfo.slot'}
-            {...spoken('button', keys.list_metal.title_header)}
+            // Only the member's own level opens the medals; the others are pictures with a title.
+            accessibilityRole={active ? 'button' : undefined}
             onPress={() => s.navigate('ListMetal', { profile: otherUser ?? profile })}
           >
+            {/* Said before the level's title, which may be empty: the press opens the medals. */}
+            {active ? <SpokenOnly>{keys.list_metal.title_header}</SpokenOnly> : null}
             <View style={[styles.circle, active && appStyles.view.shadow]}>
               <Picture width={60} height={60} />
             </View>
