@@ -113,7 +113,7 @@ export interface Service {
 
 /** Starts `devserver/main.ts --test` on a free port and waits until it answers. */
 export async function startService(
-  opts: { tokenLifetime?: number; env?: Record<string, string> } = {},
+  opts: { tokenLifetime?: number; env?: Record<string, string>; dist?: string } = {},
 ): Promise<Service> {
   const authHost = await emulatorHost();
   const port = await freePort();
@@ -125,7 +125,7 @@ export async function startService(
       String(port),
       '--test',
       '--dist',
-      path.join(tmpdir(), 'zz-contract-no-dist'),
+      opts.dist ?? path.join(tmpdir(), 'zz-contract-no-dist'),
       '--token-lifetime',
       String(opts.tokenLifetime ?? 3600),
     ],

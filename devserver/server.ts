@@ -234,7 +234,7 @@ export async function startDevServer(opts: ServerOptions): Promise<DevServer> {
         return;
       }
       if (await routeGet(req, res, url, { baseUrl, db, tokens, outbox, tickets })) return;
-      if (serveStatic && serveStatic(req, res)) return;
+      if (serveStatic && (await serveStatic(req, res))) return;
       sendError(res, new ServiceError(Code.NotFound, 'not found'));
     } catch (error) {
       if (!res.headersSent) sendError(res, error);
