@@ -56,34 +56,68 @@ test('the page speaks Vietnamese, names the screen in its title and address, and
   await context.close();
 });
 
-test('the Roboto faces the theme names are loaded before the first feed card is drawn', async () => {
+// Each face is a file of its own, e.g. Roboto_500Medium.<hash>.ttf for Roboto-Medium.
+const FIRST_FACES = ['Roboto_400Regular', 'Roboto_500Medium', 'Roboto_700Bold'];
+const LATER_FACES = [
+  ...['Roboto_100Thin', 'Roboto_100Thin_Italic', 'Roboto_300Light', 'Roboto_300Light_Italic'],
+  ...['Roboto_400Regular_Italic', 'Roboto_500Medium_Italic', 'Roboto_700Bold_Italic'],
+  ...['Roboto_900Black', 'Roboto_900Black_Italic'],
+];
+const faceOf = (url: string) => /\/(Roboto_[A-Za-z0-9_]+)\.[0-9a-f]+\.ttf$/.exec(url)?.[1];
+
+test('the first screens fetch only the three faces they draw; the other faces come after the first feed card', async () => {
   await testControl(stack, 'reset');
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
-    const w = window as unknown as { facesAtFirstCard?: string[] };
+    const w = window as unknown as { facesAtFirstCard?: { fetched: string[]; loaded: string[] } };
     new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-testid="SumupTopicCell"]')) return;
       observer.disconnect();
-      w.facesAtFirstCard = [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => face.family.replace(/"/g, ''));
+      w.facesAtFirstCard = {
+        fetched: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.ttf')),
+        loaded: [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, '')),
+      };
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
+  // Faces asked for, each once: the browser asks its cache again for faces it holds when the
+  // page's font rules are read anew.
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const face = faceOf(request.url());
+    if (face) fetched.add(face);
+  });
   await page.goto(stack.server.url);
+  // The sign-in screen draws with the three faces, and asks for no other while it shows.
+  await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  assert.deepEqual([...fetched].sort(), FIRST_FACES);
+
   await signInThroughApp(context, page, LAN.name);
-  const faces = await page.evaluate(
-    () => (window as unknown as { facesAtFirstCard?: string[] }).facesAtFirstCard,
+  const atFirstCard = await page.evaluate(
+    () =>
+      (window as unknown as { facesAtFirstCard: { fetched: string[]; loaded: string[] } })
+        .facesAtFirstCard,
   );
-  for (const face of ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold']) {
-    assert.ok(faces?.includes(face), `${face} in ${faces}`);
-  }
+  assert.deepEqual([...new Set(atFirstCard.fetched.map(faceOf))].sort(), FIRST_FACES);
   // The feed's text is drawn in a loaded face, not a fallback.
   const family = await page
     .getByTestId('HeaderView.subLine')
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, ''));
-  assert.ok(faces?.includes(family), family);
+  assert.ok(atFirstCard.loaded.includes(family), `${family} in ${atFirstCard.loaded}`);
+
+  // The theme's other faces follow once the feed is up.
+  const deadline = Date.now() + 20000;
+  while (fetched.size < FIRST_FACES.length + LATER_FACES.length && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual([...fetched].sort(), [...FIRST_FACES, ...LATER_FACES].sort());
   await context.close();
 });
 

@@ -1,7 +1,14 @@
-import { loadRobotoFaces } from './robotoFaces';
+import { loadFirstFaces, loadLaterFaces } from './robotoFaces';
 import { isIOS } from './runtime';
 
-/** Loads the app's faces before the first screen; iOS draws with its system font. */
+// iOS draws with its system font; Android loads the Roboto faces under their names.
+
+/** The faces the first screen draws; it waits for them. */
 export function loadAppFonts(): Promise<void> {
-  return isIOS ? Promise.resolve() : loadRobotoFaces();
+  return isIOS ? Promise.resolve() : loadFirstFaces();
+}
+
+/** The theme's other faces, once the feed is up. */
+export function loadLaterFonts(): Promise<void> {
+  return isIOS ? Promise.resolve() : loadLaterFaces();
 }

@@ -12,22 +12,33 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { Roboto_900Black_Italic } from '@expo-google-fonts/roboto/900Black_Italic';
 import { loadAsync } from 'expo-font';
 
-/** The Roboto faces the theme names, under those names. */
-export const ROBOTO_FACES = {
+/**
+ * The faces the app's styles draw (its semi-bold is the bold face), under the names the
+ * theme gives them: the first screen waits for these.
+ */
+export const FIRST_FACES = {
+  'Roboto-Regular': Roboto_400Regular,
+  'Roboto-Medium': Roboto_500Medium,
+  'Roboto-Bold': Roboto_700Bold,
+} as const;
+
+/** The theme's other faces, which no screen draws at start. */
+export const LATER_FACES = {
   'Roboto-Thin': Roboto_100Thin,
   'Roboto-ThinItalic': Roboto_100Thin_Italic,
   'Roboto-Light': Roboto_300Light,
   'Roboto-LightItalic': Roboto_300Light_Italic,
-  'Roboto-Regular': Roboto_400Regular,
   'Roboto-Italic': Roboto_400Regular_Italic,
-  'Roboto-Medium': Roboto_500Medium,
   'Roboto-MediumItalic': Roboto_500Medium_Italic,
-  'Roboto-Bold': Roboto_700Bold,
   'Roboto-BoldItalic': Roboto_700Bold_Italic,
   'Roboto-Black': Roboto_900Black,
   'Roboto-BlackItalic': Roboto_900Black_Italic,
 } as const;
 
-export function loadRobotoFaces(): Promise<void> {
-  return loadAsync(ROBOTO_FACES);
+export function loadFirstFaces(): Promise<void> {
+  return loadAsync(FIRST_FACES);
+}
+
+export function loadLaterFaces(): Promise<void> {
+  return loadAsync(LATER_FACES);
 }

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { NavigationTabBar } from '../../components/Navigation';
 import { address } from '../../platform/address';
+import { loadLaterFonts } from '../../platform/fonts';
 
 import { addressOf, pageTitle } from './linking';
 import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
@@ -98,12 +99,20 @@ function LoginStack() {
   );
 }
 
-// Once the feed is up, the other screens' code is fetched in the background.
+// Once the feed is up, the other screens' code and the faces the first screens do not draw
+// are fetched in the background.
 const PRELOAD_DELAY_MS = 500;
+
+function preload() {
+  void Screens.preloadScreens();
+  loadLaterFonts().catch((error: unknown) =>
+    console.log('***DEBUG*** ', 'the later faces did not load', error),
+  );
+}
 
 function MainStack() {
   useEffect(() => {
-    const timer = setTimeout(() => void Screens.preloadScreens(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(preload, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
