@@ -56,6 +56,69 @@ test('the page speaks Vietnamese, names the screen in its title and address, and
   await context.close();
 });
 
+test('the page draws the splash before any script runs, and the app takes over from it once its first screen is drawn', async () => {
+  await testControl(stack, 'reset');
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const w = window as unknown as { splashLeft?: { screen: string | null; pictures: boolean } };
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('zz-splash') || !document.body) return;
+      observer.disconnect();
+      const screen = document.querySelector('#root [data-testid$="Screen"]');
+      w.splashLeft = {
+        screen: screen?.getAttribute('data-testid') ?? null,
+        pictures: [...document.querySelectorAll('#root img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The scripts are held back until the page has been looked at.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(stack.server.url, { waitUntil: 'commit' });
+  await page.locator('#zz-splash img').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
+    timeout: 10000,
+  });
+  const before = await page.evaluate(() => {
+    const splash = document.getElementById('zz-splash')!.getBoundingClientRect();
+    const icon = document.querySelector('#zz-splash img')!.getBoundingClientRect();
+    return {
+      paints: performance.getEntriesByType('paint').map((entry) => entry.name),
+      appDrawn: document.getElementById('root')!.childElementCount > 0,
+      background: getComputedStyle(document.getElementById('zz-splash')!).backgroundImage,
+      splash: [splash.width, splash.height],
+      icon: [icon.width, icon.height, icon.left + icon.width / 2, icon.top + icon.height / 2],
+    };
+  });
+  assert.ok(before.paints.includes('first-contentful-paint'), before.paints.join());
+  assert.equal(before.appDrawn, false);
+  assert.equal(before.background, 'linear-gradient(rgb(56, 222, 255), rgb(0, 174, 255))');
+  assert.deepEqual(before.splash, [390, 844]);
+  assert.deepEqual(before.icon, [120, 120, 195, 422]);
+
+  release();
+  await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.getElementById('zz-splash'), null, {
+    timeout: 10000,
+  });
+  const left = await page.evaluate(
+    () =>
+      (window as unknown as { splashLeft?: { screen: string | null; pictures: boolean } })
+        .splashLeft,
+  );
+  // The app's own first screen was there, its pictures drawn, when the splash went.
+  assert.ok(left?.screen, JSON.stringify(left));
+  assert.equal(left?.pictures, true);
+  await context.close();
+});
+
 // Each face is a file of its own, e.g. Roboto_500Medium.<hash>.ttf for Roboto-Medium.
 const FIRST_FACES = ['Roboto_400Regular', 'Roboto_500Medium', 'Roboto_700Bold'];
 const LATER_FACES = [

@@ -7,17 +7,9 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { APP_ICON_SVG, AZURE, gradient, mark } from './brand';
+
 const OUT = path.resolve(__dirname, '..', 'src', 'images');
-const AZURE = '#00aeff';
-const CYAN = '#38deff';
-
-const gradient = (id: string) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${AZURE}"/><stop offset="1" stop-color="${CYAN}"/></linearGradient></defs>`;
-
-// The brand mark: a speech bubble holding a "v".
-const mark = (fill: string, ink: string) =>
-  `<path d="M30 28 H90 C96 28 100 32 100 38 V74 C100 80 96 84 90 84 H56 L40 98 V84 H30 C24 84 20 80 20 74 V38 C20 32 24 28 30 28 Z" fill="${fill}"/>` +
-  `<path d="M44 44 L60 70 L76 44" stroke="${ink}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
 
 interface Picture {
   file: string;
@@ -51,7 +43,8 @@ const PICTURES: Picture[] = [
     file: 'common/iconVemko.png',
     width: 120,
     height: 120,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="28" fill="#ffffff"/><g transform="translate(0 -3)">${mark(AZURE, '#ffffff')}</g></svg>`,
+    // The page template's splash draws the same icon (public/index.html).
+    svg: APP_ICON_SVG,
     scales: [2, 3],
   },
   {

@@ -1,17 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { loadAppFonts } from '../platform/fonts';
+import { hideSplash } from '../platform/splash';
 
 /**
- * Draws its children once the app's faces have loaded. A failed load is told once and
- * leaves the fallback faces: the app still starts.
+ * Draws its children once the first screen's faces have loaded, and then hands over from
+ * the page's splash to them. A failed load is told once and leaves the fallback faces:
+ * the app still starts.
  */
 export function FontGate({
   children,
   load = loadAppFonts,
+  onShown = hideSplash,
 }: {
   children: ReactNode;
   load?: () => Promise<void>;
+  /** Called once the children are drawn. */
+  onShown?: () => void;
 }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -27,5 +32,8 @@ export function FontGate({
       live = false;
     };
   }, [load]);
+  useEffect(() => {
+    if (ready) onShown();
+  }, [ready, onShown]);
   return ready ? children : null;
 }

@@ -13,18 +13,25 @@ describe('font gate', () => {
   it.each([
     ['loaded', (d: ReturnType<typeof deferred>) => d.resolve()],
     ['failed', (d: ReturnType<typeof deferred>) => d.reject(new Error('no font'))],
-  ])('draws the app only once the faces have %s', async (outcome, settle) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const load = deferred();
-    render(
-      <FontGate load={() => load.promise}>
-        <Text testID="app">app</Text>
-      </FontGate>,
-    );
-    expect(screen.queryByTestId('app')).toBeNull();
-    await act(async () => settle(load));
-    expect(screen.getByTestId('app')).toBeTruthy();
-    expect(warn).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
-    warn.mockRestore();
-  });
+  ])(
+    'draws the app, and then hands over from the splash, only once the faces have %s',
+    async (outcome, settle) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const load = deferred();
+      const drawnWhenShown: boolean[] = [];
+      const onShown = () => drawnWhenShown.push(screen.queryByTestId('app') !== null);
+      render(
+        <FontGate load={() => load.promise} onShown={onShown}>
+          <Text testID="app">app</Text>
+        </FontGate>,
+      );
+      expect(screen.queryByTestId('app')).toBeNull();
+      expect(drawnWhenShown).toEqual([]);
+      await act(async () => settle(load));
+      expect(screen.getByTestId('app')).toBeTruthy();
+      expect(drawnWhenShown).toEqual([true]);
+      expect(warn).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
+      warn.mockRestore();
+    },
+  );
 });
