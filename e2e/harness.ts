@@ -33,7 +33,7 @@ export async function clearAccounts(host: string) {
   await fetch(`http://${host}/emulator/v1/projects/demo-local/accounts`, { method: 'DELETE' });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
     return process.env.CHROMIUM_PATH;
   }

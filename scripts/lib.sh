@@ -40,10 +40,32 @@ free_port() {
   node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})'
 }
 
+# What the scripts write for themselves (build log, build stamp, service log) stays in the
+# clone, so two clones on one machine keep theirs apart.
+RUN_DIR="$ROOT/.run"
+
+# Exports the web build unless dist/ already holds the one made from the current sources,
+# lockfile and configuration (scripts/webBuildInputs.ts). The stamp also names the page the
+# export wrote, so a build made by hand since then is never taken for the recorded one.
 build_web() {
   cd "$ROOT"
+  mkdir -p "$RUN_DIR"
+  # One export at a time in this clone: the start and test commands may run side by side.
+  (flock 9 && build_web_unless_current) 9>"$RUN_DIR/web-build.lock"
+}
+
+build_web_unless_current() {
+  local stamp="$RUN_DIR/web-build.stamp" log="$RUN_DIR/web-export.log" inputs
+  inputs="$("$ROOT/node_modules/.bin/tsx" scripts/webBuildInputs.ts)"
+  if [ -f dist/index.html ] && [ -f "$stamp" ] &&
+    [ "$(cat "$stamp")" = "$inputs $(sha256sum dist/index.html | cut -d' ' -f1)" ]; then
+    echo "The web build is up to date."
+    return 0
+  fi
   echo "Exporting the web build…"
-  npm run build:web >/tmp/zz-export.log 2>&1 || { cat /tmp/zz-export.log; return 1; }
+  rm -f "$stamp"
+  npm run build:web >"$log" 2>&1 || { cat "$log"; return 1; }
+  echo "$inputs $(sha256sum dist/index.html | cut -d' ' -f1)" >"$stamp"
 }
 
 # Starts the sign-in emulator on the given port in the background; sets AUTH_EMULATOR_PID.

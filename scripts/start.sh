@@ -8,7 +8,8 @@ AUTH_PORT="${ZZ_AUTH_PORT:-9099}"
 export ZZ_PORT="$PORT"
 build_web
 start_auth_emulator "$AUTH_PORT"
-"$ROOT/node_modules/.bin/tsx" devserver/main.ts --port "$PORT" --dist dist &
+# The service's own start line goes to its log: the address is told once, below.
+"$ROOT/node_modules/.bin/tsx" devserver/main.ts --port "$PORT" --dist dist >"$RUN_DIR/service-$PORT.log" &
 SERVICE_PID=$!
 trap 'stop_tree $SERVICE_PID; stop_tree $AUTH_EMULATOR_PID' EXIT INT TERM
 
