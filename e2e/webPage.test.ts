@@ -119,6 +119,40 @@ test('the page draws the splash before any script runs, and the app takes over f
   await context.close();
 });
 
+test('nothing on the page moves while the app starts, in a phone window or a laptop one', async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1350, height: 940 },
+  ]) {
+    const context = await stack.browser.newContext({ viewport });
+    await context.addInitScript(() => {
+      const w = window as unknown as { shifts: string[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        })[]) {
+          const nodes = entry.sources.map(
+            (source) => (source.node as Element)?.id || source.node?.nodeName,
+          );
+          w.shifts.push(`${entry.value.toFixed(3)} ${nodes.join(' ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByTestId('LoginScreen').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => !document.getElementById('zz-splash'), null, {
+      timeout: 10000,
+    });
+    await page.waitForTimeout(500);
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+    assert.deepEqual({ viewport, shifts }, { viewport, shifts: [] });
+    await context.close();
+  }
+});
+
 // Each face is a file of its own, e.g. Roboto_500Medium.<hash>.ttf for Roboto-Medium.
 const FIRST_FACES = ['Roboto_400Regular', 'Roboto_500Medium', 'Roboto_700Bold'];
 const LATER_FACES = [

@@ -10,27 +10,12 @@ import { Dimensions, type ScaledSize } from 'react-native';
 /** The widest phone window the layouts are drawn for. */
 export const COLUMN_WIDTH = 430;
 
-const COLUMN_STYLE = `
-html { background-color: #eceff1; }
-body {
-  max-width: ${COLUMN_WIDTH}px;
-  margin: 0 auto;
-  background-color: #fff;
-  box-shadow: 0 0 24px rgba(0, 0, 0, 0.12);
-  /* Overlays fixed to the window (pop-ups, alerts, banners) keep to the column. */
-  transform: translateZ(0);
-}
-`;
-
 function fitWindow(window: ScaledSize) {
   if (window.width > COLUMN_WIDTH) window.width = COLUMN_WIDTH;
 }
 
+// The column itself is drawn by the page template (public/index.html) from its first paint.
 if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.id = 'zz-window-column';
-  style.textContent = COLUMN_STYLE;
-  document.head.appendChild(style);
   // The window's size is one shared record that every reader and every change listener
   // gets; this module runs before the app's own, and its listener is the first, so they
   // all read the column.

@@ -3,9 +3,11 @@ import path from 'node:path';
 
 import { APP_ICON_SVG } from '../../../scripts/brand';
 import { colors } from '../../common/theme';
+import { COLUMN_WIDTH } from '../windowColumn.web';
 
-// The page template draws the loading screen before any script has run; the app then
-// draws its own over it. The two must look the same, or the hand-over shows.
+// The page template draws the loading screen, and the column the app keeps to, before any
+// script has run; the app then draws its own over them. The two must agree, or the
+// hand-over shows.
 
 const page = readFileSync(path.resolve(__dirname, '../../../public/index.html'), 'utf8');
 
@@ -21,5 +23,11 @@ describe('the page template splash', () => {
     expect(page).toMatch(
       /#zz-splash img \{\s*width: min\(120px, 100vw\);\s*height: min\(120px, 100vw\);/,
     );
+  });
+
+  it('draws the column the app keeps to on a wide window, as wide as the layouts take it', () => {
+    const rules = [...page.matchAll(/\bbody \{([^}]*)\}/g)].map((m) => m[1]);
+    expect(rules.some((rule) => rule.includes(`max-width: ${COLUMN_WIDTH}px;`))).toBe(true);
+    expect(rules.some((rule) => rule.includes('margin: 0 auto;'))).toBe(true);
   });
 });
