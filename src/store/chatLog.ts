@@ -16,8 +16,8 @@ import {
  * every CHUNK messages, the list of chunk references), so a long chat costs no more per
  * message than a short one, where a plain newest-first array is copied whole each time.
  * A removed message leaves an empty slot, so slot numbers never move and the id index
- * stays valid. The screens read the newest-first array `chatLogMessages` builds once per
- * log.
+ * stays valid. The screens read the log through `chatLogView`, by position and without a
+ * copy; `chatLogMessages` builds the whole newest-first array for the few that need one.
  */
 
 const CHUNK = 32;
@@ -187,4 +187,103 @@ export function chatLogMessages(log: ChatLog): ChatDisplayMessage[] {
     built.set(log, messages);
   }
   return messages;
+}
+
+/** The open chat's messages newest first, read by position: what the message list shows. */
+export interface ChatMessages extends Iterable<ChatDisplayMessage> {
+  readonly length: number;
+  /** The message at `index`, the newest at 0; undefined outside the list. */
+  at(index: number): ChatDisplayMessage | undefined;
+}
+
+type Chunks = ChatLog['chunks'];
+
+function filledIn(slots: readonly Slot[]): number {
+  let n = 0;
+  for (const message of slots) if (message !== undefined) n++;
+  return n;
+}
+
+/** The `n`th message of the `filled` in `slots`, empty slots skipped. */
+function nthIn(slots: readonly Slot[], n: number, filled: number): Slot {
+  if (filled === slots.length) return slots[n];
+  // The list mostly reads the newest, so walk from whichever end is nearer.
+  if (n < filled / 2) {
+    for (let i = 0; i < slots.length; i++) {
+      if (slots[i] !== undefined && n-- === 0) return slots[i];
+    }
+  } else {
+    for (let i = slots.length - 1, back = filled - 1 - n; i >= 0; i--) {
+      if (slots[i] !== undefined && back-- === 0) return slots[i];
+    }
+  }
+  return undefined;
+}
+
+// Per chunk list: how many messages the chunks before each one hold, and all of them at the
+// end. A chunk never changes once made, so a chunk list keeps its reckoning for life.
+const startsOf = new WeakMap<Chunks, readonly number[]>();
+let lastChunks: Chunks = [];
+let lastStarts: readonly number[] = [0];
+
+function chunkStarts(chunks: Chunks): readonly number[] {
+  const known = startsOf.get(chunks);
+  if (known) return known;
+  // A newer log mostly shares all but its newest chunks with the last one reckoned.
+  let same = 0;
+  const shared = Math.min(chunks.length, lastChunks.length);
+  while (same < shared && chunks[same] === lastChunks[same]) same++;
+  const starts = lastStarts.slice(0, same + 1);
+  for (let k = same; k < chunks.length; k++) starts.push(starts[k] + filledIn(chunks[k]));
+  startsOf.set(chunks, starts);
+  lastChunks = chunks;
+  lastStarts = starts;
+  return starts;
+}
+
+class ChatLogView implements ChatMessages {
+  readonly length: number;
+
+  constructor(private readonly log: ChatLog) {
+    this.length = log.count;
+  }
+
+  at(index: number): ChatDisplayMessage | undefined {
+    const { log } = this;
+    if (!Number.isInteger(index) || index < 0 || index >= log.count) return undefined;
+    const rank = log.count - 1 - index;
+    // Without empty slots a message's rank is its slot.
+    if (log.count === log.slots) return slotAt(log, rank);
+    const starts = chunkStarts(log.chunks);
+    const inChunks = starts[log.chunks.length];
+    if (rank >= inChunks) return nthIn(log.tail, rank - inChunks, log.count - inChunks);
+    let low = 0;
+    let high = log.chunks.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= rank) low = middle;
+      else high = middle - 1;
+    }
+    return nthIn(log.chunks[low], rank - starts[low], starts[low + 1] - starts[low]);
+  }
+
+  *[Symbol.iterator](): Iterator<ChatDisplayMessage> {
+    for (let i = 0; i < this.length; i++) yield this.at(i) as ChatDisplayMessage;
+  }
+}
+
+const views = new WeakMap<ChatLog, ChatMessages>();
+
+/**
+ * The log's messages newest first, read in place: a new message costs the list nothing
+ * however long the chat, where a newest-first array would be copied whole. The same log
+ * gives the same view, so a list whose chat did not change need not draw again.
+ */
+export function chatLogView(log: ChatLog): ChatMessages {
+  let view = views.get(log);
+  if (view === undefined) {
+    view = new ChatLogView(log);
+    views.set(log, view);
+  }
+  return view;
 }

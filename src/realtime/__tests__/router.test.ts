@@ -69,7 +69,7 @@ function setup(
   };
   const router = createRealtimeRouter(deps);
   const conversation = () => store.getState().conversation;
-  const shown = () => selectCurrentChatMessages(store.getState());
+  const shown = () => [...selectCurrentChatMessages(store.getState())];
   /** Opens the chat with `partner` whose conversation is `conversationId`. */
   const openChat = (partner: string, conversationId: string) => {
     router.route(

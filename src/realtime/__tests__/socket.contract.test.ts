@@ -201,7 +201,7 @@ describe('an open chat across a reconnect', () => {
       () => selectCurrentChatMessages(store.getState()).length === 2,
       'history after the reconnect',
     );
-    expect(selectCurrentChatMessages(store.getState()).map((m) => m.text)).toEqual([
+    expect([...selectCurrentChatMessages(store.getState())].map((m) => m.text)).toEqual([
       'giữ lại',
       'lúc vắng',
     ]);
@@ -519,7 +519,7 @@ describe('the outbox across drops', () => {
       // Long enough for a stray second copy to show.
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect(received().map((m) => m.content)).toEqual(typed);
-      const shown = selectCurrentChatMessages(store.getState());
+      const shown = [...selectCurrentChatMessages(store.getState())];
       expect(shown.map((m) => m.text).reverse()).toEqual(typed);
       expect(shown.every((m) => m.metaData.status !== 1)).toBe(true);
       expect(new Set(shown.map((m) => m._id)).size).toBe(shown.length);
@@ -550,7 +550,7 @@ describe('the outbox across drops', () => {
     t.type('x'.repeat(5001));
     t.type('sau');
     const statuses = () =>
-      selectCurrentChatMessages(t.store.getState()).map((m) => [m.text, m.metaData.status]);
+      [...selectCurrentChatMessages(t.store.getState())].map((m) => [m.text, m.metaData.status]);
     await waitUntil(() => t.waiting() === 0 && t.received().length === 2, 'settled');
     // Each copy from the server goes on top as it comes; the refused text keeps its place.
     expect(statuses()).toEqual([

@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, VirtualizedList, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { ChatMessages } from '../../store/chatLog';
 import type { ChatDisplayMessage } from '../../store/chatMessage';
 import type { RootState } from '../../store/reducers';
 import { selectCurrentPartnerUserId } from '../../store/selectors/conversation';
@@ -9,8 +10,8 @@ import { selectUserById } from '../../store/selectors/user';
 import { ChatMessage, SeenMark } from './ChatMessage';
 
 export interface ChatMessageListProps {
-  /** Newest first. */
-  messages: ChatDisplayMessage[];
+  /** Newest first; the store's view of the open chat, or any array. */
+  messages: ChatMessages;
   user: { _id: string | undefined };
   /** Drawn below the newest message. */
   renderFooter?: () => ReactElement | null;
@@ -71,6 +72,9 @@ const Row = memo(function Row({
 });
 
 const keyOf = (message: ChatDisplayMessage, index: number) => message._id ?? `no-id-${index}`;
+// The list reads the messages by position, so a long chat is never copied into an array.
+const itemOf = (messages: ChatMessages, index: number) => messages.at(index) as ChatDisplayMessage;
+const countOf = (messages: ChatMessages) => messages.length;
 
 /** The open chat's messages on an inverted list: newest at the bottom, the footer below it. */
 export function ChatMessageList({
@@ -86,9 +90,9 @@ export function ChatMessageList({
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<ChatDisplayMessage>) => (
       <Row
-        message={messages[index]}
-        previousMessage={messages[index + 1]}
-        nextMessage={index > 0 ? messages[index - 1] : undefined}
+        message={messages.at(index) as ChatDisplayMessage}
+        previousMessage={messages.at(index + 1)}
+        nextMessage={index > 0 ? messages.at(index - 1) : undefined}
         isNewest={index === 0}
         ownId={user._id}
         partnerAvatar={partnerAvatar}
@@ -99,10 +103,12 @@ export function ChatMessageList({
     [messages, user._id, partnerAvatar, onResend, onRemove],
   );
   return (
-    <FlatList
+    <VirtualizedList
       testID="ChatMessageList"
       inverted
       data={messages}
+      getItem={itemOf}
+      getItemCount={countOf}
       keyExtractor={keyOf}
       renderItem={renderItem}
       // In an inverted list the header sits at the bottom, under the newest message.

@@ -74,7 +74,7 @@ describe('chat messages gathered per screen frame', () => {
     expect(frames.scheduled).toBe(1);
     frames.run();
     expect(updates).toHaveBeenCalledTimes(1);
-    expect(selectCurrentChatMessages(batched.getState()).map((m) => m.text)).toEqual([
+    expect([...selectCurrentChatMessages(batched.getState())].map((m) => m.text)).toEqual([
       'm3',
       'm2',
       'm1',

@@ -5,6 +5,7 @@ import {
   chatLogMessages,
   chatLogPush,
   chatLogUpdate,
+  chatLogView,
   chatLogWithout,
   emptyChatLog,
   type ChatLog,
@@ -159,6 +160,53 @@ describe('chat log', () => {
       expect(chatLogHas(log, id)).toBe(model.some((m) => m._id === id));
     }
     for (const [old, oldModel] of snapshots) expect(chatLogMessages(old)).toEqual(oldModel);
+  });
+
+  const keyOf = (m: ChatDisplayMessage | undefined) =>
+    m ? `${m._id}:${m.text}:${m.metaData?.status}` : 'none';
+  /** Every message the view hands out by position, and one past either end. */
+  const readByPosition = (log: ChatLog) => {
+    const view = chatLogView(log);
+    expect(view.at(-1)).toBeUndefined();
+    expect(view.at(view.length)).toBeUndefined();
+    return Array.from({ length: view.length }, (_, i) => keyOf(view.at(i))).join(' ');
+  };
+  const listed = (model: ChatDisplayMessage[]) => model.map(keyOf).join(' ');
+
+  it('reads by position what the newest-first array holds, whichever versions were read before', () => {
+    const next = random(19);
+    let log: ChatLog = emptyChatLog;
+    let model: ChatDisplayMessage[] = [];
+    const versions: [ChatLog, ChatDisplayMessage[]][] = [];
+    for (let step = 0; step < 2500; step++) {
+      const id = `m${Math.floor(next() * 600)}`;
+      const op = next();
+      if (op < 0.2) {
+        // Removals hit old chunks as well as the tail, as a late server copy does.
+        log = chatLogWithout(log, id);
+        model = model.filter((m) => m._id !== id);
+      } else if (op < 0.3) {
+        log = chatLogUpdate(log, id, seen);
+        model = model.map((m) => (m._id === id ? seen(m) : m));
+      } else if (op < 0.35) {
+        // An edit batch growing the chunk list in place, as a screen frame's messages do.
+        const edit = newBatchEdit();
+        for (let i = 0; i < 40; i++) {
+          const batchId = `b${step}-${i}`;
+          log = chatLogAdd(log, message(batchId, i), edit);
+          model = [message(batchId, i), ...model];
+        }
+      } else {
+        log = chatLogPush(log, message(id, step));
+        model = [message(id, step), ...model];
+      }
+      if (next() < 0.1) expect(readByPosition(log)).toBe(listed(model));
+      if (step % 300 === 0) versions.push([log, model]);
+    }
+    expect(readByPosition(log)).toBe(listed(model));
+    expect([...chatLogView(log)].map(keyOf).join(' ')).toBe(listed(model));
+    for (const [old, oldModel] of versions) expect(readByPosition(old)).toBe(listed(oldModel));
+    expect(chatLogView(log)).toBe(chatLogView(log));
   });
 
   it('adds a batch in place only over what the batch made, leaving the log before it as it was', () => {

@@ -1,5 +1,4 @@
-import { chatLogMessages } from '../chatLog';
-import type { ChatDisplayMessage } from '../chatMessage';
+import { chatLogView, type ChatMessages } from '../chatLog';
 import type { FailedChatMessageRecord } from '../records';
 import type { RootState } from '../reducers';
 
@@ -13,9 +12,12 @@ export function selectHasUnreadChat(state: RootState): boolean {
   return state.conversation.conversations.some((c) => c && c.seen === false);
 }
 
-/** The open chat's messages, newest first; the same array while the chat is unchanged. */
-export function selectCurrentChatMessages(state: RootState): ChatDisplayMessage[] {
-  return chatLogMessages(state.conversation.currentChat);
+/**
+ * The open chat's messages, newest first, read by position; the same object while the chat
+ * is unchanged.
+ */
+export function selectCurrentChatMessages(state: RootState): ChatMessages {
+  return chatLogView(state.conversation.currentChat);
 }
 
 export function selectCurrentPartnerUserId(state: RootState) {

@@ -37,7 +37,7 @@ describe('chat echo', () => {
     expect(first.tempMessageId).not.toBe(second.tempMessageId);
     expect(first).toMatchObject({ partnerId: 'p', conversationId: 'c', message: 'chào', type: 0 });
     expect(first).not.toHaveProperty('urlMedia');
-    const shown = selectCurrentChatMessages(store.getState());
+    const shown = [...selectCurrentChatMessages(store.getState())];
     expect(shown.map((m) => [m._id, m.text, m.metaData.status])).toEqual([
       [second.tempMessageId, 'bạn', 1],
       [first.tempMessageId, 'chào', 1],
@@ -48,7 +48,7 @@ describe('chat echo', () => {
     const fake = fakeServices({ 'socket.send': () => false });
     const { store } = configureStore();
     expect(send('chào', store)).toBe(false);
-    expect(selectCurrentChatMessages(store.getState())).toEqual([]);
+    expect([...selectCurrentChatMessages(store.getState())]).toEqual([]);
     expect(fake.log).toEqual(['socket.send', 'alert']);
     expect(alertTexts(fake.alerts)).toEqual([Localization.text(keys.chat.outbox_full)]);
   });
@@ -71,7 +71,7 @@ describe('texts that failed', () => {
     return store;
   }
   const shown = (store: ReturnType<typeof chatWithP>) =>
-    selectCurrentChatMessages(store.getState()).map((m) => [m._id, m.text, m.metaData.status]);
+    [...selectCurrentChatMessages(store.getState())].map((m) => [m._id, m.text, m.metaData.status]);
 
   it.each([
     ['refused', keys.chat.failed_refused],

@@ -514,7 +514,7 @@ describe('conversation slice in the store', () => {
       if (slice !== 'conversation') expect(after[slice]).toBe(before[slice]);
     }
     expect(selectCurrentChatMessages(after)).not.toBe(listed);
-    expect(selectCurrentChatMessages(after).map((m) => m._id)).toEqual(['n1']);
+    expect([...selectCurrentChatMessages(after)].map((m) => m._id)).toEqual(['n1']);
   });
 });
 
