@@ -9,11 +9,21 @@ export function snakeCase(name: string): string {
   return (name.match(WORD) ?? []).map((word) => word.toLowerCase()).join('_');
 }
 
+// Member names are the operations' own few, so each is worked out once.
+const snakeNames = new Map<string, string>();
+
 /** A path-B request body: every present member under its snake_case name, values unchanged. */
 export function snakeCaseBody(record: RequestMembers): RequestMembers {
   const body: RequestMembers = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (value !== undefined) body[snakeCase(name)] = value;
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    if (value === undefined) continue;
+    let snake = snakeNames.get(name);
+    if (snake === undefined) {
+      snake = snakeCase(name);
+      snakeNames.set(name, snake);
+    }
+    body[snake] = value;
   }
   return body;
 }

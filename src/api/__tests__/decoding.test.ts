@@ -2,6 +2,7 @@ import { Api, APIService } from '..';
 import { ApiHelper } from '../ApiHelper';
 import { FirstClient } from '../clients/firstClient';
 import { SecondClient } from '../clients/secondClient';
+import { ApiClient } from '../core/ApiClient';
 import { UnreadableAnswerError } from '../core/unreadable';
 import { loopbackBackendForSuite } from '../testing/jestBackend';
 
@@ -59,6 +60,67 @@ describe('record decoding', () => {
     expect(answer).toEqual({ content: null, total_like: null });
     expect(answer).not.toHaveProperty('user');
     expect(answer).not.toHaveProperty('url_image');
+  });
+
+  // Answers decode their freshly parsed body in place where it already has the records'
+  // shape; what comes out must not depend on that.
+  const date = '2026-01-02T03:04:05.678Z';
+  const answerShapes = [
+    ['in declared order', { question_id: 'q', created_at: date, user: { id: 'u' }, mode: 1 }],
+    ['out of declared order', { mode: 1, created_at: date, question_id: 'q' }],
+    ['an undeclared member after a date', { created_at: date, user: { id: 'u' }, extra: 1 }],
+    ['a nested record sent as null after a date', { created_at: date, user: null }],
+    ['texts of digits for counts', { total_like: '3', total_answer: '12', created_at: date }],
+    ['an undeclared member deep down', { latest_answer: { created_at: date, user: { x: 1 } } }],
+    [
+      'a list of profiles, one with an extra',
+      { last_user_answers: [{ id: 'a' }, { id: 'b', x: 1 }] },
+    ],
+  ] as const;
+
+  it.each(answerShapes)('an answer with %s decodes as a copied record does', (_name, question) => {
+    const text = JSON.stringify({ questions: [question, null], next: 'dropped' });
+    const type = SecondClient.DrelGetQuestionListResponse;
+    const copied = type.constructFromObject(JSON.parse(text));
+    const answered = SecondClient.ApiClient.instance.deserialize(
+      { statusCode: 200, text, body: JSON.parse(text), headers: {} },
+      type,
+    ) as typeof copied;
+    expect(answered).toEqual(copied);
+    const first = (page: typeof copied) => page!.questions![0]!;
+    expect(Object.keys(first(answered))).toEqual(Object.keys(first(copied)));
+  });
+
+  it('a record made from data a caller holds leaves that data as it was', () => {
+    const held = { questions: [{ question_id: 'q', created_at: date, user: { id: 'u', x: 1 } }] };
+    const before = JSON.stringify(held);
+    SecondClient.DrelGetQuestionListResponse.constructFromObject(held);
+    expect(JSON.stringify(held)).toBe(before);
+  });
+
+  it('reads the times the backend writes as the general date parser does, and others too', () => {
+    const times = [
+      '2026-01-02T03:04:05.678Z',
+      '1970-01-01T00:00:00.000Z',
+      '2024-02-29T23:59:59.999Z',
+      '2026-02-29T00:00:00.000Z',
+      '1900-02-29T00:00:00.000Z',
+      '2000-02-29T12:00:00.000Z',
+      '0001-01-01T00:00:00.000Z',
+      '9999-12-31T23:59:59.999Z',
+      '2026-04-31T00:00:00.000Z',
+      '2026-13-01T00:00:00.000Z',
+      '2026-01-01T24:00:00.000Z',
+      '2026-01-01T23:60:00.000Z',
+      '2026-01-0xT00:00:00.000Z',
+      '2026-01-01T00:00:00Z',
+      '2026-01-01T07:00:00.000+07:00',
+      '2026-01-01',
+      'yesterday',
+    ];
+    for (const text of times) {
+      expect([text, ApiClient.parseDate(text).getTime()]).toEqual([text, new Date(text).getTime()]);
+    }
   });
 
   it.each([

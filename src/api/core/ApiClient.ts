@@ -40,6 +40,11 @@ export interface RecordClass<T = unknown> {
   readonly recordName: string;
   readonly fields: Fields;
   constructFromObject(data: unknown): T | undefined;
+  /**
+   * The same record, made of `data` itself where `data` already has its shape: only for
+   * data nothing else holds, such as an answer just parsed.
+   */
+  adoptFromObject(data: unknown): T | undefined;
 }
 
 export interface EnumType {
@@ -114,6 +119,72 @@ const primitiveConverters: Record<PrimitiveType, Converter> = {
 };
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** The number written by `count` digits of `text` from `at`; -1 when one is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+const DAY_MS = 86_400_000;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * A time in the form the backend writes every time, "2026-03-04T05:06:07.089Z", read
+ * without the general parser, which costs several times as much and runs for every date
+ * of every record; undefined for any other text, which the general parser then reads.
+ */
+function serviceTime(text: string): Date | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 || // .
+    text.charCodeAt(23) !== 90 // Z
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  // Anything out of range is left to the general parser, which refuses it.
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) {
+    return undefined;
+  }
+  const time = ((hour * 60 + minute) * 60 + second) * 1000 + ms;
+  return new Date(daysSinceEpoch(year, month, day) * DAY_MS + time);
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -243,7 +314,7 @@ export class ApiClient {
   constructor(readonly types: TypeRegistry) {}
 
   static parseDate(text: string): Date {
-    return new Date(text);
+    return serviceTime(text) ?? new Date(text);
   }
 
   convertToType(value: unknown, type: ReturnType): unknown {
@@ -255,27 +326,34 @@ export class ApiClient {
    * of records does not re-read the schema for every value. A value of the wrong type throws
    * a FieldError; nothing is coerced. `label` names the field in notes about dropped records.
    */
-  converterFor(type: ReturnType, label = ''): Converter {
-    const convert = this.buildConverter(type, label);
+  converterFor(type: ReturnType, label = '', adopt = false): Converter {
+    const convert = this.buildConverter(type, label, adopt);
     return (value) => (value === undefined || value === null ? value : convert(value));
   }
 
-  /** The same for a caller that has already passed undefined and null on as they are. */
-  valueConverterFor(type: ReturnType, label = ''): Converter {
-    return this.buildConverter(type, label);
+  /**
+   * The same for a caller that has already passed undefined and null on as they are. With
+   * `adopt`, records are made of the values themselves where they can (`adoptFromObject`).
+   */
+  valueConverterFor(type: ReturnType, label = '', adopt = false): Converter {
+    return this.buildConverter(type, label, adopt);
   }
 
-  private buildConverter(type: ReturnType, label: string): Converter {
-    if (isRecordClass(type)) return (value) => type.constructFromObject(recordData(value));
+  private buildConverter(type: ReturnType, label: string, adopt: boolean): Converter {
+    const decode = (record: RecordClass, value: unknown) =>
+      adopt
+        ? record.adoptFromObject(recordData(value))
+        : record.constructFromObject(recordData(value));
+    if (isRecordClass(type)) return (value) => decode(type, value);
     if (isEnumType(type)) return (value) => type.constructFromObject(enumValue(value));
     if (typeof type === 'string') return primitiveConverters[type];
     if ('ref' in type) {
       const name = type.ref;
       let found: RecordClass | null = null;
-      return (value) => (found ??= this.types.record(name)).constructFromObject(recordData(value));
+      return (value) => decode((found ??= this.types.record(name)), value);
     }
     if ('enum' in type) return enumValue;
-    if ('list' in type) return listConverter(this.converterFor(type.list), label);
+    if ('list' in type) return listConverter(this.converterFor(type.list, '', adopt), label);
     return textMap;
   }
 
@@ -284,15 +362,16 @@ export class ApiClient {
     if (!response || !returnType || response.statusCode === 204) return undefined;
     const call = callNameOf(returnType);
     const { body } = response;
+    // The parsed body belongs to this answer alone, so its records may be made of it.
     if (isRecordClass(returnType)) {
-      if (isPlainObject(body)) return decodeAnswer(call, returnType.constructFromObject, body);
+      if (isPlainObject(body)) return decodeAnswer(call, returnType.adoptFromObject, body);
       // Empty, null, a list or a bare value: only a call whose answer carries nothing may
       // come back so; anywhere else it would pass for a record with every field missing.
       if (response.text.trim() === '' && carriesNothing(returnType)) return undefined;
       throw unreadable(call, response.text === '' ? '(empty body)' : '(not a JSON object)');
     }
     if (response.text !== '' && body === undefined) throw unreadable(call, '(not JSON)');
-    return decodeAnswer(call, this.converterFor(returnType), body);
+    return decodeAnswer(call, this.converterFor(returnType, '', true), body);
   }
 
   buildUrl(path: string): string {

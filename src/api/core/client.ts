@@ -42,17 +42,36 @@ export type ClientIndex<R extends RecordTable, E extends EnumTable, S extends Se
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+// How a field's value is read: the common types checked right in the record's loop, the
+// rest through the field's converter.
+const ANY = 0;
+const TEXT = 1;
+const NUMBER = 2;
+const FLAG = 3;
+
+function kindOf(type: Fields[string]): number {
+  if (type === 'String') return TEXT;
+  if (type === 'Number') return NUMBER;
+  if (type === 'Boolean') return FLAG;
+  return ANY;
+}
+
 function defineRecord(name: string, fields: Fields, client: () => ApiClient): RecordClass {
   // Built on first use, once every record of the client exists: per field its name, the
-  // check of its value (null already handled), whether it is a nested record, and whether
-  // a plain object would hand it down from Object.prototype without it being sent.
+  // checks of its value (null already handled) that copy nested records and those that
+  // adopt them, how it is read, whether it is a nested record, and whether a plain object
+  // would hand it down from Object.prototype without it being sent.
   let keys: string[] | null = null;
-  let converters: ((value: unknown) => unknown)[] = [];
+  let copying: ((value: unknown) => unknown)[] = [];
+  let adopting: ((value: unknown) => unknown)[] = [];
+  let kinds: number[] = [];
   let nested: boolean[] = [];
   let inherited: boolean[] = [];
   const build = (): string[] => {
     const names = Object.keys(fields);
-    converters = names.map((key) => client().valueConverterFor(fields[key], key));
+    copying = names.map((key) => client().valueConverterFor(fields[key], key));
+    adopting = names.map((key) => client().valueConverterFor(fields[key], key, true));
+    kinds = names.map((key) => kindOf(fields[key]));
     nested = names.map((key) => {
       const type = fields[key];
       return typeof type === 'object' && 'ref' in type;
@@ -62,17 +81,29 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
     return names;
   };
 
-  // A request record starts with no member; an operation assigns what it sends.
-  const Record = class {
-    static readonly recordName = name;
-    static readonly fields = fields;
+  /** Whether a value needs no conversion: most are already of their declared type. */
+  const asDeclared = (kind: number, value: unknown) =>
+    (kind === TEXT && typeof value === 'string') ||
+    (kind === NUMBER && typeof value === 'number' && Number.isFinite(value)) ||
+    (kind === FLAG && typeof value === 'boolean');
 
-    static constructFromObject(data: unknown): unknown {
-      if (data === undefined || data === null || data === '') return undefined;
-      const names = keys ?? build();
-      const record = new Record() as RequestMembers;
-      const source = (typeof data === 'object' ? data : Object(data)) as Record<string, unknown>;
-      for (let i = 0; i < names.length; i += 1) {
+  /** Says where an unreadable value sat, field by field on the way up. */
+  const located = (error: unknown, key: string) => {
+    if (error instanceof FieldError) error.path = `.${key}${error.path}`;
+    return error;
+  };
+
+  /**
+   * A new record of the declared fields `source` has, in declared order; those marked in
+   * `converted` already hold their decoded values.
+   */
+  const copied = (source: Record<string, unknown>, adopt: boolean, converted?: boolean[]) => {
+    const names = keys ?? build();
+    const converters = adopt ? adopting : copying;
+    const record = new Record() as RequestMembers;
+    let i = 0;
+    try {
+      for (; i < names.length; i += 1) {
         const key = names[i];
         const value = source[key];
         if (value === undefined || inherited[i]) {
@@ -87,15 +118,63 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
           if (!nested[i]) record[key] = null;
           continue;
         }
-        try {
-          record[key] = converters[i](value);
-        } catch (error) {
-          // Say where the unreadable value sat, field by field on the way up.
-          if (error instanceof FieldError) error.path = `.${key}${error.path}`;
-          throw error;
-        }
+        record[key] = converted?.[i] || asDeclared(kinds[i], value) ? value : converters[i](value);
       }
-      return record;
+    } catch (error) {
+      throw located(error, names[i]);
+    }
+    return record;
+  };
+
+  // A request record starts with no member; an operation assigns what it sends.
+  const Record = class {
+    static readonly recordName = name;
+    static readonly fields = fields;
+
+    static constructFromObject(data: unknown): unknown {
+      if (data === undefined || data === null || data === '') return undefined;
+      const source = (typeof data === 'object' ? data : Object(data)) as Record<string, unknown>;
+      return copied(source, false);
+    }
+
+    static adoptFromObject(data: unknown): unknown {
+      if (typeof data !== 'object' || data === null) return Record.constructFromObject(data);
+      const names = keys ?? build();
+      const source = data as Record<string, unknown>;
+      // `source` is the record as it stands when its members are all declared fields, in
+      // declared order, and no nested record came as null (which must be absent): then only
+      // the values of another type change, in place. Otherwise a new record is made.
+      let i = 0;
+      let key = '';
+      let read = 0;
+      let shaped = true;
+      try {
+        for (key in source) {
+          while (i < names.length && names[i] !== key) i++;
+          const value = source[key];
+          if (i === names.length || (value === null && nested[i])) {
+            shaped = false;
+            break;
+          }
+          if (value !== null && value !== undefined && !asDeclared(kinds[i], value)) {
+            const decoded = adopting[i](value);
+            if (decoded !== value) source[key] = decoded;
+          }
+          i++;
+          read++;
+        }
+      } catch (error) {
+        throw located(error, key);
+      }
+      if (shaped) return source;
+      // The members read before the shape broke hold their decoded values already.
+      const converted = names.map(() => false);
+      let at = 0;
+      for (const member of Object.keys(source).slice(0, read)) {
+        while (names[at] !== member) at++;
+        converted[at] = true;
+      }
+      return copied(source, true, converted);
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
@@ -223,7 +302,8 @@ export function callMethod(
 
 /** Assigns the members an operation sends; a member left undefined is not assigned. */
 export function assignMembers<T extends RequestMembers>(record: T, members: RequestMembers): T {
-  for (const [key, value] of Object.entries(members)) {
+  for (const key of Object.keys(members)) {
+    const value = members[key];
     if (value !== undefined) (record as RequestMembers)[key] = value;
   }
   return record;
