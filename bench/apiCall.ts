@@ -1,64 +1,31 @@
 /**
- * The request layer's own cost per call, against the bare fetch + JSON.parse of the same
- * exchange on loopback. Run: npx tsx bench/apiCall.ts
+ * The request layer's own cost per call. The app's own `getQuestionList` (the request
+ * record, its snake_case body, the client's call, the transport's exchange with its
+ * time-out and abort signal, the error-body check, the decoding of every record of the
+ * page) against the bare fetch and `JSON.parse` of the same exchange, for a page of the
+ * feed as the development service answers it. Twice, interleaved round by round: over
+ * loopback HTTP (goal ≤ 1.2), where the exchange itself weighs most; and with the same
+ * in-memory fetch under both (goal ≤ 1.5), which leaves the layer's own work beside a
+ * `JSON.parse` of the body.
  *
- * Only the pure core is loaded (the app's settings and sign-in modules need the phone
- * runtime), so the path-B steps are driven here as createRequest drives them: the record,
- * the snake_case body, the service method, the error-body check and the decoding.
+ *   npx tsx --require ./bench/support/nodeStubs.cjs bench/apiCall.ts
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { SecondClient } from '../src/api/clients/secondClient';
-import { assignMembers } from '../src/api/core/client';
-import { pathBErrorFrom } from '../src/api/errors';
-import { snakeCaseBody } from '../src/api/snakeCase';
-import { interleavedAsync, ratio, show } from './support/measure';
+import { Api } from '../src/api/Api';
+import { APIService } from '../src/api/APIService';
+import { setTransportFetch, type FetchFunction } from '../src/api/transport';
+import { interleavedAsync, print, ratio, roundsOr, show } from './support/measure';
+import { feedOf, memoryFetch, VIEWER } from './support/service';
 
-const CALLS = Number(process.env.BENCH_CALLS ?? 500);
+const CALLS = Number(process.env.BENCH_CALLS ?? 300);
 const WARMUP = 200;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
-
-function feedPage() {
-  const user = { id: 'u1', name: 'Nguyễn Văn A', avatar: 'http://img/u1.jpg', level: 2 };
-  const posted = {
-    created_at: '2026-03-04T05:06:07.089Z',
-    location: { latitude: 21.03, longitude: 105.85, name: 'Hà Nội' },
-    user,
-  };
-  const answer = (i: number) => ({
-    answer_id: `a${i}`,
-    content: 'Bạn có thể đi xe buýt số 32.',
-    url_image: '',
-    ...posted,
-    total_like: 4,
-    mode: 1,
-    is_like: false,
-    total_share: 1,
-    total_answer: 2,
-    parent_id: '',
-  });
-  return {
-    questions: Array.from({ length: 10 }, (_, i) => ({
-      question_id: `q${i}`,
-      content: 'Đi từ Hồ Gươm tới Lăng Bác thế nào?',
-      url_image: 'http://img/q.jpg',
-      ...posted,
-      total_like: 12,
-      mode: 1,
-      is_like: true,
-      total_answer: 3,
-      latest_answer: answer(0),
-      answers: [answer(1), answer(2), answer(3)],
-      total_share: 5,
-      last_user_answers: [user, user],
-      extra_server_field: 'dropped',
-    })),
-  };
-}
+const ROUNDS = roundsOr(9);
+const PATH = '/vizuvud.drel/AskDrelService/GetQuestionList';
 
 async function main() {
-  const payload = JSON.stringify(feedPage());
+  const payload = JSON.stringify({ questions: feedOf(10) });
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
@@ -68,39 +35,32 @@ async function main() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const path = '/vizuvud.drel/AskDrelService/GetQuestionList';
-  const client = SecondClient.ApiClient.instance;
-  client.basePath = base;
-  client.defaultHeaders.Authorization = 'bench-token';
-  const endAt = new Date('2026-03-04T05:06:07.089Z');
+  APIService.ApiClientInstance.basePath = base;
+  APIService.setJWTToken('bench-token');
+  const endAt = new Date(Date.parse(String(feedOf(1)[0].created_at)) + 1000);
+  const inMemory = memoryFetch(() => payload);
+  const loopback = globalThis.fetch as unknown as FetchFunction;
 
-  const bare = async () => {
-    const response = await fetch(base + path, {
+  const bare = (fetchFunction: FetchFunction) => async () => {
+    const response = await fetchFunction(base + PATH, {
       method: 'POST',
       headers: {
         Authorization: 'bench-token',
         'Content-Type': 'application/json',
         Accept: 'application/json',
       },
-      body: JSON.stringify({ limit: 10, end_at: endAt, user_id: 'u1' }),
+      body: JSON.stringify({ limit: 10, end_at: endAt, user_id: VIEWER }),
     });
-    return JSON.parse(await response.text());
+    return JSON.parse(await response.text()) as unknown;
   };
-
-  const layer = () =>
-    new Promise<unknown>((resolve, reject) => {
-      const record = assignMembers(new SecondClient.DrelGetQuestionListRequest(), {
-        limit: 10,
-        endAt,
-        userId: 'u1',
-      });
-      const service = new SecondClient.AskDrelServiceApi();
-      service.getQuestionList(snakeCaseBody(record), (error, data, response) => {
-        const errorBody = response ? pathBErrorFrom(response.body) : null;
-        if (errorBody || error) reject(errorBody ?? error);
-        else resolve(data);
-      });
-    });
+  const layer = (fetchFunction: FetchFunction) => async () => {
+    setTransportFetch(fetchFunction);
+    const page = await Api.getQuestionList({ limit: 10, endAt, userId: VIEWER });
+    if (page?.questions?.length !== 10 || !(page.questions[0]?.created_at instanceof Date)) {
+      throw new Error('the page did not decode');
+    }
+    return page;
+  };
 
   /** Milliseconds per call over one round of `CALLS` calls. */
   const round = (run: () => Promise<unknown>) => async () => {
@@ -108,19 +68,40 @@ async function main() {
     for (let i = 0; i < CALLS; i++) await run();
     return Number(process.hrtime.bigint() - start) / 1e6 / CALLS;
   };
-  for (let i = 0; i < WARMUP; i++) {
-    await bare();
-    await layer();
-  }
-  const t = await interleavedAsync({ bare: round(bare), layer: round(layer) }, ROUNDS, 1);
+  const variants = {
+    bareLoopback: bare(loopback),
+    layerLoopback: layer(loopback),
+    bareMemory: bare(inMemory),
+    layerMemory: layer(inMemory),
+  };
+  for (let i = 0; i < WARMUP; i++) for (const run of Object.values(variants)) await run();
+  const t = await interleavedAsync(
+    {
+      bareLoopback: round(variants.bareLoopback),
+      layerLoopback: round(variants.layerLoopback),
+      bareMemory: round(variants.bareMemory),
+      layerMemory: round(variants.layerMemory),
+    },
+    ROUNDS,
+    { warmup: 1, collect: true },
+  );
   server.close();
 
-  console.log(
-    `${ROUNDS} interleaved rounds of ${CALLS} calls, feed page of 10 questions (${payload.length} bytes)`,
+  print(
+    `${ROUNDS} interleaved rounds of ${CALLS} calls, a feed page of 10 questions (${payload.length} bytes), ms per call min / median`,
   );
-  console.log(`bare fetch + JSON.parse: ${show(t.bare, 3)} ms per call (min / median)`);
-  console.log(`request layer:           ${show(t.layer, 3)} ms per call`);
-  console.log(`request layer ÷ bare (goal ≤ 1.2): ${show(ratio(t.layer, t.bare))}`);
+  print(
+    `loopback:  bare fetch + JSON.parse ${show(t.bareLoopback, 3)}; request layer ${show(t.layerLoopback, 3)}`,
+  );
+  print(
+    `in memory: bare fetch + JSON.parse ${show(t.bareMemory, 3)}; request layer ${show(t.layerMemory, 3)}`,
+  );
+  print(
+    `request layer ÷ bare, loopback (goal ≤ 1.2):  ${show(ratio(t.layerLoopback, t.bareLoopback))}`,
+  );
+  print(
+    `request layer ÷ bare, in memory (goal ≤ 1.5): ${show(ratio(t.layerMemory, t.bareMemory))}`,
+  );
 }
 
 main().catch((error) => {

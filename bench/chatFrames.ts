@@ -1,145 +1,58 @@
 /**
- * Chat frames per second through decode, router and store, against decode alone, with the
- * open conversation holding 1,000 messages. Prints both rates and their ratio. The store
- * gathers the chat messages of each screen frame as the app's does; here a frame is due
- * 16 ms after the first message waiting for it, as the browser's would be during a burst.
+ * Chat frames per second on the app's path, against decoding alone: the socket client
+ * (decode, its per-frame log line), the router (the outbox's check, the seen mark it
+ * encodes and sends back for the partner's messages), the store's screen-frame gathering
+ * and update, and what the chat screen reads on every update (its selectors and the rows
+ * of its list's first window). The open chat holds 1,000 messages (the service's page of
+ * 500 and 500 since, a third of them the member's); 2,000 of the partner's messages then
+ * come in, ten to a screen frame (600 a second), so the chat is updated 200 times while it
+ * grows. The frames are the development service's own records. Prints both rates and the
+ * ratio of the times (goal ≤ 2).
  *
  *   npx tsx --require ./bench/support/nodeStubs.cjs bench/chatFrames.ts
  */
 import { performance } from 'node:perf_hooks';
-import { applyMiddleware, createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { MESSAGE_CASE } from '../src/realtime/constants';
-import { buildEnvelope, encodeEnvelope, readFrame } from '../src/realtime/envelope';
-import { createRealtimeRouter } from '../src/realtime/router';
-import { inertSocketFactory } from '../src/realtime/testing/inertSocket';
-import { VKSocket } from '../src/realtime/VKSocket';
-import { updateConversationDetail } from '../src/store/actions/ConversationActions';
-import { frameBatching } from '../src/store/frameBatching';
-import { rootReducer } from '../src/store/reducers';
-import { action } from '../src/store/types';
-
-import { interleavedAsync, ratio, show } from './support/measure';
+import { readFrame } from '../src/realtime/envelope';
+import { openChatApp } from './support/chatApp';
+import { collectGarbage, interleavedTimed, print, ratio, roundsOr, show } from './support/measure';
 
 const HISTORY = 1000;
-const FRAME_MS = 16;
 const FRAMES = 2000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const PER_SCREEN_FRAME = 10;
+const ROUNDS = roundsOr(15);
 
-const seconds = (n: number) => ({ seconds: BigInt(1_700_000_000 + n) });
-
-function chatFrame(i: number): Uint8Array {
-  return encodeEnvelope(
-    buildEnvelope(MESSAGE_CASE.MESSAGE_RESPONSE, {
-      messageId: `live-${i}`,
-      conversationId: 'c1',
-      userId: 'partner',
-      content: `Tin nhắn số ${i}, có dấu tiếng Việt`,
-      createdAt: seconds(HISTORY + i),
-      broadCast: '',
-    }),
-  );
+/** An app with the chat open and the burst it is about to get. */
+function setUp() {
+  const app = openChatApp({ history: HISTORY / 2 });
+  app.grow(HISTORY / 2);
+  if (app.held() !== HISTORY) throw new Error(`the chat holds ${app.held()} messages`);
+  const frames = Array.from({ length: FRAMES }, (_, n) => app.partnerFrame(n));
+  return { app, frames };
 }
 
-/** A screen frame that the delivery loop lets run once it is due. */
-function frameClock() {
-  let waiting: (() => void) | undefined;
-  let due = 0;
-  return {
-    schedule(flush: () => void) {
-      waiting = flush;
-      due = performance.now() + FRAME_MS;
-    },
-    /** Runs the frame if it is due, or at once with `now`. */
-    tick(now = false) {
-      if (waiting === undefined || (!now && performance.now() < due)) return;
-      const flush = waiting;
-      waiting = undefined;
-      flush();
-    },
-  };
-}
-
-function openConversation(clock: ReturnType<typeof frameClock>) {
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(
-      thunk,
-      frameBatching((flush) => clock.schedule(flush)),
-    ),
-  );
-  store.dispatch(action('SETUP_PROFILE', { id: 'me' }));
-  const history = Array.from({ length: HISTORY }, (_, i) => {
-    const frame = readFrame(
-      encodeEnvelope(
-        buildEnvelope(MESSAGE_CASE.MESSAGE_RESPONSE, {
-          messageId: `old-${i}`,
-          conversationId: 'c1',
-          userId: i % 2 ? 'me' : 'partner',
-          content: `Tin cũ ${i}`,
-          createdAt: seconds(i),
-        }),
-      ),
-    );
-    return frame.kind === 'message' ? frame.message.data : {};
-  });
-  store.dispatch(updateConversationDetail({ userId: 'partner', conversationId: 'c1' }));
-  store.dispatch(
-    updateConversationDetail({ userId: 'partner', messagesList: history, statusesList: [] }),
-  );
-  store.dispatch(action('CHATTING_UPDATE_CURRENT_PARTNER', 'partner'));
-  return store;
-}
-
-function fullPath(frames: Uint8Array[]): number {
-  const clock = frameClock();
-  const store = openConversation(clock);
-  const noop = () => {};
-  const router = createRealtimeRouter({
-    dispatch: store.dispatch as (a: unknown) => unknown,
-    getState: store.getState,
-    requests: {
-      getConversationDetail: noop,
-      seenMessage: noop,
-      getConversationList: noop,
-      startConversation: noop,
-    },
-    actions: {
-      updateConversationDetail,
-      getBasicUserInfos: () => ({ type: 'NONE' }),
-      answerLater: () => ({ type: 'NONE' }),
-      likeQuestion: () => ({ type: 'NONE' }),
-      shareQuestion: () => ({ type: 'NONE' }),
-      fetchNotificationData: () => ({ type: 'NONE' }),
-    },
-    questionPopup: { show: noop },
-    receivingRate: { show: noop },
-    navigation: { isRouteInStack: () => true, navigate: noop },
-    ownUserId: () => 'me',
-  });
-  const sockets = inertSocketFactory();
-  const client = new VKSocket({
-    socketUrl: () => 'ws://bench/ws',
-    createSocket: sockets.createSocket,
-    log: noop,
-  });
-  client.onMessage = (message) => void router.route(message);
-  client.connect('bench');
+function fullPath(): number {
+  const { app, frames } = setUp();
+  const seenBefore = app.seenMarks();
+  collectGarbage();
   const started = performance.now();
-  for (const data of frames) {
-    sockets.deliver(data);
-    clock.tick();
+  for (let i = 0; i < frames.length; i++) {
+    app.deliver(frames[i]);
+    if (i % PER_SCREEN_FRAME === PER_SCREEN_FRAME - 1) app.runFrame();
   }
-  clock.tick(true);
+  app.runFrame();
   const elapsed = performance.now() - started;
-  const shown = store.getState().conversation.currentChat.count;
-  if (shown !== HISTORY + frames.length) throw new Error(`store holds ${shown} messages`);
+  if (app.held() !== HISTORY + FRAMES) throw new Error(`the chat holds ${app.held()} messages`);
+  app.pump();
+  if (app.seenMarks() === seenBefore) throw new Error('no seen mark went out');
   return elapsed;
 }
 
-function decodeOnly(frames: Uint8Array[]): number {
+function decodeOnly(): number {
+  const { frames } = setUp();
   let sink = 0;
+  collectGarbage();
   const started = performance.now();
   for (const data of frames) {
     const frame = readFrame(data);
@@ -150,20 +63,11 @@ function decodeOnly(frames: Uint8Array[]): number {
   return elapsed;
 }
 
-const frames = Array.from({ length: FRAMES }, (_, i) => chatFrame(i));
-decodeOnly(frames);
-fullPath(frames.slice(0, 200));
-void interleavedAsync(
-  { decode: async () => decodeOnly(frames), full: async () => fullPath(frames) },
-  ROUNDS,
-).then((t) => {
-  const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000);
-  console.log(
-    `conversation of ${HISTORY} messages, ${FRAMES} chat frames, ${ROUNDS} interleaved rounds`,
-  );
-  console.log(`decode alone:           ${perSecond(t.decode.median)} frames/s (median)`);
-  console.log(`decode, router, store:  ${perSecond(t.full.median)} frames/s (median)`);
-  console.log(
-    `decode + router + store ÷ decode alone (goal ≤ 2): ${show(ratio(t.full, t.decode))}`,
-  );
-});
+const t = interleavedTimed({ decode: decodeOnly, full: fullPath }, ROUNDS, { warmup: 2 });
+const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000);
+print(
+  `chat of ${HISTORY} messages, ${FRAMES} chat frames ${PER_SCREEN_FRAME} to a screen frame, ${ROUNDS} interleaved rounds`,
+);
+print(`decode alone:          ${perSecond(t.decode.median)} frames/s (median)`);
+print(`the app's whole path:  ${perSecond(t.full.median)} frames/s (median)`);
+print(`whole path ÷ decode alone, ms min / median (goal ≤ 2): ${show(ratio(t.full, t.decode))}`);

@@ -1,6 +1,5 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { create } from '@bufbuild/protobuf';
 import { timestampFromMs, timestampMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
@@ -12,17 +11,20 @@ import {
   getMessageCase,
   type Envelope,
 } from '../../src/realtime/envelope';
-import {
-  MessageResponseSchema,
-  type MessageResponse,
-} from '../../src/realtime/generated/vizuvud/morvel/chat_pb';
 import { Error_Code } from '../../src/realtime/generated/vizuvud/morvel/envelope_pb';
 import { receivesQuestionFrom } from '../audience';
 import { MAX_TEXT } from '../fields';
 import type { PushHub } from '../hub';
 import type { SocketDeps as ServiceDeps } from '../server';
-import { ConversationStore, type StoredConversation, type StoredMessage } from './conversations';
-import { authorOf, toAnswer, toProfile, toQuestion, toTimestamp } from './records';
+import { ConversationStore, type StoredConversation } from './conversations';
+import {
+  authorOf,
+  toAnswer,
+  toMessageResponse,
+  toProfile,
+  toQuestion,
+  toTimestamp,
+} from './records';
 
 /**
  * What the service hands the socket (see SocketDeps of server.ts); only the token checker
@@ -78,18 +80,6 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
   const push = (uid: string, caseNumber: number, value: object, requestId?: string) =>
     sendTo(uid, buildEnvelope(caseNumber, value, requestId));
 
-  const toResponse = (m: StoredMessage): MessageResponse =>
-    create(MessageResponseSchema, {
-      messageId: m.messageId,
-      conversationId: m.conversationId,
-      userId: m.userId,
-      content: m.content,
-      urlMedia: m.urlMedia,
-      type: m.type,
-      createdAt: timestampFromMs(m.createdAtMs),
-      broadCast: m.broadCast,
-    });
-
   const endAtMs = (t: Timestamp | undefined) => (t ? timestampMs(t) : undefined);
 
   const conversationOf = (conversationId: string, uid: string): StoredConversation => {
@@ -126,7 +116,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
       case 'conversationDetailRequest': {
         const { conversationId, limit, endAt } = member.value;
         const conversation = conversationOf(conversationId, uid);
-        const messages = store.history(conversation, limit, endAtMs(endAt)).map(toResponse);
+        const messages = store.history(conversation, limit, endAtMs(endAt)).map(toMessageResponse);
         const statues = [...conversation.seenAtMs].map(([userId, ms]) => ({
           userId,
           seenAt: timestampFromMs(ms),
@@ -146,7 +136,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           conversationId: c.id,
           userIds: [...c.members],
           seen: store.seenBy(c, uid),
-          lastMessage: toResponse(c.messages[c.messages.length - 1]),
+          lastMessage: toMessageResponse(c.messages[c.messages.length - 1]),
         }));
         reply(buildEnvelope(MESSAGE_CASE.CONVERSATION_LIST_RESPONSE, { conversations }));
         return;
@@ -164,7 +154,7 @@ export function attachSocket(server: Server, deps: SocketDeps): SocketHub {
           type,
           broadCast,
         });
-        const response = toResponse(stored);
+        const response = toMessageResponse(stored);
         // The sender's copy carries its request id back, so its outbox can match it.
         for (const m of conversation.members) {
           const requestId = m === uid ? envelope.requestId : undefined;

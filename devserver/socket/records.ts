@@ -2,6 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { timestampFromMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 
 import {
+  MessageResponseSchema,
+  type MessageResponse,
+} from '../../src/realtime/generated/vizuvud/morvel/chat_pb';
+import {
   AnswerSchema,
   BasicProfileSchema,
   LocationSchema,
@@ -11,6 +15,8 @@ import {
   type Location,
   type Question,
 } from '../../src/realtime/generated/vizuvud/morvel/question_pb';
+
+import type { StoredMessage } from './conversations';
 
 // The call handlers keep snake_case records; these turn them into the pushed messages.
 type Rec = Record<string, unknown>;
@@ -99,4 +105,18 @@ export function toQuestion(r: Rec): Question {
 export function authorOf(r: Rec | undefined): string {
   if (!r) return '';
   return text(rec(r.user)?.id ?? r.user_id);
+}
+
+/** A stored chat message as the socket sends it. */
+export function toMessageResponse(m: StoredMessage): MessageResponse {
+  return create(MessageResponseSchema, {
+    messageId: m.messageId,
+    conversationId: m.conversationId,
+    userId: m.userId,
+    content: m.content,
+    urlMedia: m.urlMedia,
+    type: m.type,
+    createdAt: timestampFromMs(m.createdAtMs),
+    broadCast: m.broadCast,
+  });
 }

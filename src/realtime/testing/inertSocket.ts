@@ -1,10 +1,11 @@
 import type { SocketLike } from '../VKSocket';
 
 /**
- * A socket that reports itself open and sends nowhere, for driving the client's handlers
- * directly in tests and benchmarks. `current()` is the last one the client created.
+ * A socket that reports itself open and hands what the client sends to `sent` (by default
+ * nowhere), for driving the client's handlers directly in tests and benchmarks. `deliver`
+ * and `open` reach the last one the client created.
  */
-export function inertSocketFactory() {
+export function inertSocketFactory(sent: (data: Uint8Array) => void = () => {}) {
   let last: SocketLike | undefined;
   const createSocket = (): SocketLike => {
     last = {
@@ -14,11 +15,12 @@ export function inertSocketFactory() {
       onclose: null,
       onerror: null,
       onmessage: null,
-      send() {},
+      send: (data) => sent(data),
       close() {},
     };
     return last;
   };
   const deliver = (data: unknown) => last?.onmessage?.({ data });
-  return { createSocket, deliver };
+  const open = () => last?.onopen?.({});
+  return { createSocket, deliver, open };
 }
