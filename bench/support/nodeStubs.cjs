@@ -14,6 +14,7 @@
 const fs = require('fs');
 const Module = require('module');
 const path = require('path');
+const url = require('url');
 
 const esbuild = require('esbuild');
 
@@ -87,6 +88,8 @@ const stubs = {
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
+  // Dynamic imports become requires here, and some name their module by its file address.
+  if (request.startsWith('file://')) request = url.fileURLToPath(request);
   const name = Object.keys(stubs).find((s) => request === s || request.startsWith(`${s}/`));
   if (name) return `stub:${name}`;
   const found = resolve.call(this, request, parent, ...rest);
