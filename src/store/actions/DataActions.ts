@@ -24,8 +24,10 @@ function valueOf<T>(result: Settled<T>): T {
  * before the notification load failed, with nothing when the chain got that far.
  *
  * Master data and the feed page depend on no other answer, so they are asked for while the
- * profile is read; their answers are taken in the chain's order all the same, so a failure
- * ends the chain, and is alerted, exactly where it did when each waited for the one before.
+ * profile is read, and the device token as soon as the member's account is known to exist
+ * (before the profile's write-back, unless that write-back makes the account). Their
+ * answers are taken in the chain's order all the same, so a failure ends the chain, and is
+ * alerted, exactly where it did when each waited for the one before.
  */
 export function fetchData(completion: (error?: unknown) => void): AppThunk {
   return async (dispatch) => {
@@ -38,12 +40,16 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
       completion(error);
     };
 
-    // The device token waits for the profile step: a first sign-in creates the account there.
     const masterAnswer = settled(s.APIService.requestMasterData());
     const feedAnswer = settled(s.Api.getQuestionList());
+    // Sent once the account exists: a first sign-in creates it in the profile step.
+    let deviceAnswer: Promise<Settled<unknown>> | null = null;
+    const sendDeviceToken = () => {
+      if (s.notificationManager.token) deviceAnswer ??= settled(s.Api.updateDeviceToken());
+    };
     const rest = async () => {
       try {
-        if (s.notificationManager.token) await s.Api.updateDeviceToken();
+        if (deviceAnswer) valueOf(await deviceAnswer);
         const master = valueOf(await masterAnswer);
         dispatch(action(FETCH_MASTER_DATA, master ?? {}));
         const feed = valueOf(await feedAnswer);
@@ -61,7 +67,7 @@ export function fetchData(completion: (error?: unknown) => void): AppThunk {
           // The profile step has shown its own alert already.
           if (!result.success) finish(result.error ?? new Error('profile'), true);
           else void rest();
-        }),
+        }, sendDeviceToken),
       );
     } catch (error) {
       finish(error);

@@ -39,7 +39,15 @@ export interface ProfileResult {
 /** A failure whose alert was shown already. */
 class ShownFailure extends Error {}
 
-export function getUserProfile(completion?: (result: ProfileResult) => void): AppThunk {
+/**
+ * Reads the own profile, writes the merged one back and files it. `onAccount` runs once the
+ * member's account is known to exist on the backend: right after a read that found it, or
+ * after the write-back that made it on a first sign-in.
+ */
+export function getUserProfile(
+  completion?: (result: ProfileResult) => void,
+  onAccount?: () => void,
+): AppThunk {
   return async (dispatch) => {
     const s = services();
     const held = { ...s.UserSession.profile };
@@ -48,6 +56,7 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
     try {
       const response = await s.Api.getUserProfile();
       merged = mergeProfile(response?.profile ?? {}, held);
+      onAccount?.();
     } catch (error) {
       if (s.errorCodeOf(error) !== USER_NOT_FOUND) {
         s.LoadingInstance.hide();
@@ -62,6 +71,7 @@ export function getUserProfile(completion?: (result: ProfileResult) => void): Ap
     try {
       await s.Api.updateProfile(merged);
       if (firstSignIn) {
+        onAccount?.();
         // Read the created profile back so the member's own id is known from here on.
         const created = await s.Api.getUserProfile();
         merged = mergeProfile(created?.profile ?? {}, held);

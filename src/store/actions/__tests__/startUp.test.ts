@@ -19,7 +19,7 @@ async function runStartUp(overrides = {}, pushToken = '') {
 }
 
 describe('start-up chain', () => {
-  it('asks for master data and the feed with the profile, the device token after it, notifications last', async () => {
+  it('asks for master data and the feed with the profile, the device token once the profile is found, notifications last', async () => {
     const { log, actions, completion } = await runStartUp({}, 'push-token');
     expect(log.slice(0, 3).sort()).toEqual([
       'APIService.requestMasterData',
@@ -27,8 +27,8 @@ describe('start-up chain', () => {
       'Api.getUserProfile',
     ]);
     expect(log.slice(3)).toEqual([
-      'Api.updateProfile',
       'Api.updateDeviceToken',
+      'Api.updateProfile',
       'socket.connect',
       'Api.getNotifyHistory',
       'Api.getAnswerLaters',
@@ -41,6 +41,59 @@ describe('start-up chain', () => {
     expect(completion).toHaveBeenCalledTimes(1);
     expect(completion).toHaveBeenCalledWith(undefined);
   });
+
+  it('on a first sign-in sends the device token only once the write-back has made the account', async () => {
+    let reads = 0;
+    const { log, completion } = await runStartUp(
+      {
+        'Api.getUserProfile': async () => {
+          reads += 1;
+          if (reads === 1) throw apiError(5, 'not found');
+          return { profile: { id: 'new-id' } };
+        },
+      },
+      'push-token',
+    );
+    const calls = log.filter((name) => /Profile|DeviceToken/.test(name));
+    expect(calls).toEqual([
+      'Api.getUserProfile',
+      'Api.updateProfile',
+      'Api.updateDeviceToken',
+      'Api.getUserProfile',
+    ]);
+    expect(completion).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each(['answered', 'refused'] as const)(
+    'a device token %s late holds back master data and the feed until then',
+    async (outcome) => {
+      const failure = apiError(13, 'token refused');
+      let settle: () => void = () => {};
+      const late = new Promise<void>((resolve, reject) => {
+        settle = () => (outcome === 'answered' ? resolve() : reject(failure));
+      });
+      const { actions, completion, alerts } = await runStartUp(
+        { 'Api.updateDeviceToken': () => late },
+        'push-token',
+      );
+      expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE]);
+      expect(completion).not.toHaveBeenCalled();
+      settle();
+      await flush();
+      if (outcome === 'answered') {
+        expect(actions.map((a) => a.type).slice(0, 3)).toEqual([
+          SETUP_PROFILE,
+          FETCH_MASTER_DATA,
+          FETCH_QUESTION_LIST,
+        ]);
+        expect(completion).toHaveBeenCalledWith(undefined);
+      } else {
+        expect(actions.map((a) => a.type)).toEqual([SETUP_PROFILE]);
+        expect(completion).toHaveBeenCalledWith(failure);
+        expect(alerts).toHaveLength(1);
+      }
+    },
+  );
 
   it('makes no device-token call without a push token', async () => {
     const { log, completion } = await runStartUp();
