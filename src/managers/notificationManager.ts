@@ -78,6 +78,7 @@ export class NotificationManager {
   private badgeQueue: Promise<unknown> = Promise.resolve();
   // The launch notification is routed once per launch, by whichever path meets it first.
   private launchRouted = false;
+  private launchRead: Promise<PushNotification | null> | null = null;
   private tokenRefreshInstalled = false;
 
   constructor(private readonly deps: Deps) {}
@@ -222,8 +223,18 @@ export class NotificationManager {
     await this.deps.push.cancelAll();
   }
 
+  /** Starts reading the notification that opened the app; `getInitialNotification` takes it up. */
+  readInitialNotification(): void {
+    if (this.launchRead) return;
+    this.launchRead = this.deps.push.getInitialNotification();
+    // A failed read is told where it is taken up.
+    this.launchRead.catch(() => undefined);
+  }
+
   async getInitialNotification(): Promise<boolean> {
-    const launch = await this.deps.push.getInitialNotification();
+    const read = this.launchRead ?? this.deps.push.getInitialNotification();
+    this.launchRead = null;
+    const launch = await read;
     if (!launch || !hasType(launch.data) || this.launchRouted) return false;
     this.launchRouted = true;
     this.processNotification(launch);

@@ -203,6 +203,20 @@ describe('launch notification', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('read ahead, is routed only when taken up, from the one read', async () => {
+    const { manager, navigation } = setup();
+    const read = jest.spyOn(push, 'getInitialNotification');
+    fakePushState.initial = tap({ notify_type: '0', target_id: 'q5' });
+    manager.readInitialNotification();
+    manager.readInitialNotification();
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await expect(manager.getInitialNotification()).resolves.toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailTopicScreen', { item: { id: 'q5' } });
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
   it('without a type is not routed at start-up, but is by the home screen', async () => {
     const { manager, navigation } = setup();
     fakePushState.initial = tap({});

@@ -104,9 +104,17 @@ export class LoadingScreenView extends Component<LoadingScreenProps, State> {
 
   private async loadData() {
     const s = this.services;
-    if (this.networkError) s.LoadingInstance.show(null);
+    const veiled = this.networkError;
+    if (veiled) s.LoadingInstance.show(null);
+    // What the steps after the data read, asked for now so it is in by the time they come;
+    // each still acts, and fails, in its own step.
+    s.notificationManager.readInitialNotification();
+    const permission = Promise.resolve().then(() => s.locationManager.checkPermission());
+    permission.catch(() => undefined);
     const error = await new Promise<unknown>((resolve) => this.props.fetchData(resolve));
-    await new Promise<void>((resolve) => s.LoadingInstance.hide(() => resolve()));
+    // Without a veil there is nothing to wait for before the next step.
+    if (veiled) await new Promise<void>((resolve) => s.LoadingInstance.hide(() => resolve()));
+    else s.LoadingInstance.hide();
     if (error !== undefined) {
       this.showNetworkError();
       return;
@@ -119,7 +127,7 @@ export class LoadingScreenView extends Component<LoadingScreenProps, State> {
       return;
     }
     try {
-      if ((await s.locationManager.checkPermission()) === constants.permissionStatus.accept) {
+      if ((await permission) === constants.permissionStatus.accept) {
         s.UserSession.setCurrentLocation(await s.locationManager.getCurrentLocation());
       }
     } catch (error) {

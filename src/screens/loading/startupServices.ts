@@ -18,6 +18,8 @@ export interface StartupServices {
     getToken(): Promise<void>;
     getBadge(): Promise<number>;
     resetBadge(): void;
+    /** Starts reading the launch notification, which `getInitialNotification` then takes up. */
+    readInitialNotification(): void;
     getInitialNotification(): Promise<boolean>;
   };
   locationManager: {

@@ -14,10 +14,15 @@ interface Options {
   pushFails?: boolean;
   ios?: boolean;
   notificationStatus?: string;
+  launchFails?: boolean;
+  permissionFails?: boolean;
+  hideHeld?: boolean;
 }
 
 function fakeServices(o: Options = {}) {
   const calls: string[] = [];
+  /** Hide callbacks held back (`hideHeld`), as a veil that takes its time to go. */
+  const held: (() => void)[] = [];
   const services: StartupServices = {
     firebaseManager: {
       idToken: '',
@@ -38,10 +43,17 @@ function fakeServices(o: Options = {}) {
       }),
       getBadge: jest.fn(async () => 3),
       resetBadge: jest.fn(() => calls.push('resetBadge')),
-      getInitialNotification: jest.fn(async () => !!o.launch),
+      readInitialNotification: jest.fn(),
+      getInitialNotification: jest.fn(async () => {
+        if (o.launchFails) throw new Error('no launch read');
+        return !!o.launch;
+      }),
     },
     locationManager: {
-      checkPermission: jest.fn(async () => o.location ?? 'denied'),
+      checkPermission: jest.fn(async () => {
+        if (o.permissionFails) throw new Error('no permission read');
+        return o.location ?? 'denied';
+      }),
       getCurrentLocation: jest.fn(async () => ({ lat: 1, lng: 2, name: 'Hà Nội' })),
     },
     UserSession: { setCurrentLocation: jest.fn() },
@@ -51,21 +63,28 @@ function fakeServices(o: Options = {}) {
       show: jest.fn(() => calls.push('overlay:show')),
       hide: jest.fn((callback?: () => void) => {
         calls.push('overlay:hide');
-        callback?.();
+        if (o.hideHeld) held.push(() => callback?.());
+        else callback?.();
       }),
     },
     navigate: jest.fn((route: string) => calls.push(`navigate:${route}`)),
     isIOS: !!o.ios,
   };
-  return { services, calls };
+  return { services, calls, held };
 }
 
-/** fetchData answers from a queue: an error, or nothing for success. */
-function mount(o: Options, results: unknown[] = [undefined]) {
-  const { services, calls } = fakeServices(o);
+/**
+ * fetchData answers from a queue: an error, or nothing for success; with `hold`, it answers
+ * only when the test calls `answer`.
+ */
+function mount(o: Options, results: unknown[] = [undefined], hold = false) {
+  const { services, calls, held } = fakeServices(o);
+  let pending: (() => void) | null = null;
   const fetchData = jest.fn((done: (error?: unknown) => void) => {
     calls.push('fetchData');
-    done(results.shift());
+    const result = results.shift();
+    if (hold) pending = () => done(result);
+    else done(result);
   });
   const updateNotificationNumber = jest.fn();
   render(
@@ -76,7 +95,8 @@ function mount(o: Options, results: unknown[] = [undefined]) {
       findChatPartner={() => null}
     />,
   );
-  return { services, calls, fetchData, updateNotificationNumber };
+  const answer = () => pending?.();
+  return { services, calls, held, fetchData, updateNotificationNumber, answer };
 }
 
 const settle = () =>
@@ -150,7 +170,64 @@ describe('start-up decision', () => {
     const { services } = mount({ token: 'id-1', launch: true, location: 'authorized' });
     await settle();
     expect(services.navigate).not.toHaveBeenCalled();
-    expect(services.locationManager.checkPermission).not.toHaveBeenCalled();
+    expect(services.locationManager.getCurrentLocation).not.toHaveBeenCalled();
+    expect(services.UserSession.setCurrentLocation).not.toHaveBeenCalled();
+  });
+
+  it('reads the launch notification and the location permission while the data loads, acting on them only after it', async () => {
+    const { services, calls, answer } = mount(
+      { token: 'id-1', location: 'authorized' },
+      [undefined],
+      true,
+    );
+    await settle();
+    expect(calls[calls.length - 1]).toBe('fetchData');
+    expect(services.notificationManager.readInitialNotification).toHaveBeenCalledTimes(1);
+    expect(services.locationManager.checkPermission).toHaveBeenCalledTimes(1);
+    expect(services.notificationManager.getInitialNotification).not.toHaveBeenCalled();
+    expect(services.locationManager.getCurrentLocation).not.toHaveBeenCalled();
+    answer();
+    await settle();
+    expect(services.notificationManager.getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(services.UserSession.setCurrentLocation).toHaveBeenCalled();
+    expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it.each([
+    ['the launch notification', { launchFails: true }, 'launch notification', false],
+    ['the location permission', { permissionFails: true }, 'position', true],
+  ])(
+    'a failed early read of %s is told at its own step, once the data has loaded',
+    async (_name, failing, step, reachesHome) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { services, answer } = mount({ token: 'id-1', ...failing }, [undefined], true);
+      await settle();
+      expect(log).not.toHaveBeenCalledWith('***DEBUG*** ', step, expect.any(Error));
+      answer();
+      await settle();
+      expect(log).toHaveBeenCalledWith('***DEBUG*** ', step, expect.any(Error));
+      log.mockRestore();
+      if (reachesHome) expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
+      else expect(screen.getByText('Thử lại')).toBeTruthy();
+    },
+  );
+
+  it('waits for the veil to go only when it showed one', async () => {
+    const { services, held } = mount({ token: 'id-1', hideHeld: true });
+    await settle();
+    // No veil was shown: home opens without waiting for the hide to finish.
+    expect(services.navigate).toHaveBeenCalledWith('HomeScreen');
+
+    const retry = mount({ token: 'id-1', hideHeld: true, pushFails: true });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await settle();
+    log.mockRestore();
+    expect(retry.services.LoadingInstance.show).toHaveBeenCalled();
+    expect(retry.services.navigate).not.toHaveBeenCalled();
+    retry.held.forEach((release) => release());
+    await settle();
+    expect(retry.services.navigate).toHaveBeenCalledWith('HomeScreen');
+    expect(held).toHaveLength(1);
   });
 
   it('a failed push set-up shows the error view but still ends on home, loading under the overlay', async () => {
