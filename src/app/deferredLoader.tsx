@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from '../common/utils/loadOnce';
+import { startupHold } from './startupHold';
 
 export type Deferred = typeof import('./deferred');
 type Realtime = Deferred['realtime'];
@@ -37,20 +38,30 @@ export function realtimeNow(): Realtime | null {
   return loadDeferred.value?.realtime ?? null;
 }
 
+/** Longest start-up holds the realtime code back when no main screen is drawn. */
+const REALTIME_HOLD_LIMIT_MS = 1000;
+
+const realtimeFetch = startupHold(() => {
+  loadDeferred().catch((error: unknown) => {
+    // Like a socket that cannot connect: the next call fetches again.
+    console.log('***DEBUG*** ', 'realtime code could not be loaded', error);
+  });
+}, REALTIME_HOLD_LIMIT_MS);
+
 /**
  * Runs `run` on the realtime layer once its code is here, in the order the calls were made.
- * A socket call fetches that code at once: what the server pushes while no socket is open
- * is not sent again, so the socket must connect as early as start-up asks for it.
+ * A socket call fetches that code: what the server pushes while no socket is open is not
+ * sent again, so the socket connects as early as it may. At start-up that is once the main
+ * screens have drawn their first frame (`releaseRealtime`): the code is a fetch and a
+ * parse of its own, which the first feed card need not wait for.
  */
 export function withRealtime(run: (realtime: Realtime) => void): void {
   whenDeferred((deferred) => run(deferred.realtime));
-  if (!loadDeferred.value) {
-    loadDeferred().catch((error: unknown) => {
-      // Like a socket that cannot connect: the next call fetches again.
-      console.log('***DEBUG*** ', 'realtime code could not be loaded', error);
-    });
-  }
+  if (!loadDeferred.value) realtimeFetch.ask();
 }
+
+/** The main screens are on screen: the realtime code may come now. */
+export const releaseRealtime = realtimeFetch.release;
 
 /** The realtime listener, drawn once the deferred code is here. */
 export function DeferredRealtimeListener() {

@@ -11,6 +11,8 @@ import { Platform } from 'react-native';
 import { NavigationTabBar } from '../../components/Navigation';
 import { address } from '../../platform/address';
 import { loadLaterFonts } from '../../platform/fonts';
+import { nextFrame } from '../../platform/frame';
+import { releaseRealtime } from '../deferredLoader';
 
 import { addressOf, pageTitle } from './linking';
 import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
@@ -113,6 +115,8 @@ function preload() {
 function MainStack() {
   useEffect(() => {
     const timer = setTimeout(preload, PRELOAD_DELAY_MS);
+    // After the frame that draws the first screen, so the feed's first cards come first.
+    nextFrame(() => setTimeout(releaseRealtime, 0));
     return () => clearTimeout(timer);
   }, []);
   return (
