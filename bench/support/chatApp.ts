@@ -172,9 +172,11 @@ export function openChatApp({ history = 0 }: { history?: number } = {}) {
     receivingRate: { show() {} },
     navigation: { isRouteInStack: () => true, navigate() {} },
     ownUserId: () => LAN.uid,
+    subscribe: store.subscribe,
     outbox,
   });
   client.onMessage = (message) => void router.route(message);
+  client.onError = router.onError;
   client.onSocketOpen = router.onSocketOpen;
   client.onSocketClose = router.onSocketClose;
 
