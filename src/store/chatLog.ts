@@ -1,5 +1,12 @@
 import type { ChatDisplayMessage } from './chatMessage';
 import {
+  chunkAt,
+  chunkStartsReckoner,
+  isPosition,
+  itemsOf,
+  type PositionalList,
+} from './chunkStarts';
+import {
   type BatchEdit,
   emptyIdMap,
   idMapAdd,
@@ -190,13 +197,7 @@ export function chatLogMessages(log: ChatLog): ChatDisplayMessage[] {
 }
 
 /** The open chat's messages newest first, read by position: what the message list shows. */
-export interface ChatMessages extends Iterable<ChatDisplayMessage> {
-  readonly length: number;
-  /** The message at `index`, the newest at 0; undefined outside the list. */
-  at(index: number): ChatDisplayMessage | undefined;
-}
-
-type Chunks = ChatLog['chunks'];
+export type ChatMessages = PositionalList<ChatDisplayMessage>;
 
 function filledIn(slots: readonly Slot[]): number {
   let n = 0;
@@ -220,26 +221,7 @@ function nthIn(slots: readonly Slot[], n: number, filled: number): Slot {
   return undefined;
 }
 
-// Per chunk list: how many messages the chunks before each one hold, and all of them at the
-// end. A chunk never changes once made, so a chunk list keeps its reckoning for life.
-const startsOf = new WeakMap<Chunks, readonly number[]>();
-let lastChunks: Chunks = [];
-let lastStarts: readonly number[] = [0];
-
-function chunkStarts(chunks: Chunks): readonly number[] {
-  const known = startsOf.get(chunks);
-  if (known) return known;
-  // A newer log mostly shares all but its newest chunks with the last one reckoned.
-  let same = 0;
-  const shared = Math.min(chunks.length, lastChunks.length);
-  while (same < shared && chunks[same] === lastChunks[same]) same++;
-  const starts = lastStarts.slice(0, same + 1);
-  for (let k = same; k < chunks.length; k++) starts.push(starts[k] + filledIn(chunks[k]));
-  startsOf.set(chunks, starts);
-  lastChunks = chunks;
-  lastStarts = starts;
-  return starts;
-}
+const chunkStarts = chunkStartsReckoner<readonly Slot[]>(filledIn);
 
 class ChatLogView implements ChatMessages {
   readonly length: number;
@@ -250,25 +232,19 @@ class ChatLogView implements ChatMessages {
 
   at(index: number): ChatDisplayMessage | undefined {
     const { log } = this;
-    if (!Number.isInteger(index) || index < 0 || index >= log.count) return undefined;
+    if (!isPosition(index, log.count)) return undefined;
     const rank = log.count - 1 - index;
     // Without empty slots a message's rank is its slot.
     if (log.count === log.slots) return slotAt(log, rank);
     const starts = chunkStarts(log.chunks);
     const inChunks = starts[log.chunks.length];
     if (rank >= inChunks) return nthIn(log.tail, rank - inChunks, log.count - inChunks);
-    let low = 0;
-    let high = log.chunks.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= rank) low = middle;
-      else high = middle - 1;
-    }
-    return nthIn(log.chunks[low], rank - starts[low], starts[low + 1] - starts[low]);
+    const k = chunkAt(starts, rank);
+    return nthIn(log.chunks[k], rank - starts[k], starts[k + 1] - starts[k]);
   }
 
-  *[Symbol.iterator](): Iterator<ChatDisplayMessage> {
-    for (let i = 0; i < this.length; i++) yield this.at(i) as ChatDisplayMessage;
+  [Symbol.iterator](): Iterator<ChatDisplayMessage> {
+    return itemsOf(this);
   }
 }
 

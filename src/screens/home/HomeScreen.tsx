@@ -7,6 +7,7 @@ import { locationManager } from '../../managers/locationManager';
 import { notificationManager } from '../../managers/notificationManager';
 import type { AppDispatch, RootState } from '../../store';
 import { NotificationActions, QuestionActions, UserActions } from '../../store/actions';
+import type { PositionalList } from '../../store/chunkStarts';
 import type { BasicProfileRecord, QuestionRecord } from '../../store/records';
 import {
   makeFeedQuestionsSelector,
@@ -48,7 +49,8 @@ export interface HomeScreenProps {
   hasNewMessage: boolean;
   profile: ProfileRecord;
   /** Newest first, as the feed selector keeps it. */
-  questionList: QuestionRecord[];
+  /** Newest first; the store's feed read by position, or any array. */
+  questionList: PositionalList<QuestionRecord>;
   shouldLoadMore: boolean;
   master: object;
   notificationNumber: number;

@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
@@ -7,11 +7,13 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { Spinner } from '../../components/Spinner';
 import { heading, TextLanguage } from '../../components/Text';
 import images from '../../images';
+import type { PositionalList } from '../../store/chunkStarts';
 import type { BasicProfileRecord, QuestionRecord } from '../../store/records';
 import { Header, type HeaderProps } from './Header';
 
 export interface HomeViewProps {
-  questions: QuestionRecord[];
+  /** Newest first; the store's feed read by position, or any array. */
+  questions: PositionalList<QuestionRecord>;
   shouldLoadMore: boolean;
   refreshing: boolean;
   header: HeaderProps;
@@ -47,6 +49,10 @@ function firstScreenCards(windowHeight: number): number {
 }
 
 const keyOf = (item: QuestionRecord, index: number) => item.id ?? item.question_id ?? String(index);
+// The list reads the feed by position, so a long feed is never copied into an array.
+const itemOf = (questions: PositionalList<QuestionRecord>, index: number) =>
+  questions.at(index) as QuestionRecord;
+const countOf = (questions: PositionalList<QuestionRecord>) => questions.length;
 
 /** The home feed: the top bar, then the question cards newest first. */
 export function HomeView(props: HomeViewProps) {
@@ -54,9 +60,11 @@ export function HomeView(props: HomeViewProps) {
   return (
     <View style={styles.page} testID="HomeScreen">
       <Header {...props.header} />
-      <FlatList
+      <VirtualizedList
         testID="HomeScreen.list"
         data={questions}
+        getItem={itemOf}
+        getItemCount={countOf}
         keyExtractor={keyOf}
         initialNumToRender={firstScreenCards(Dimensions.get('window').height)}
         contentContainerStyle={[styles.content, questions.length === 0 && styles.grow]}
@@ -72,7 +80,7 @@ export function HomeView(props: HomeViewProps) {
             <Spinner style={styles.footer} testID="HomeScreen.more" />
           ) : null
         }
-        renderItem={({ item }) => (
+        renderItem={({ item }: { item: QuestionRecord }) => (
           <SumupTopicCell
             item={item}
             onReportButtonPress={() => props.onReport(item)}

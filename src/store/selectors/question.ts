@@ -1,5 +1,12 @@
-import type { FeedChunk, FeedOrder } from '../feedOrder';
-import { idMapGet, idMapHas, type IdMap } from '../idMap';
+import {
+  chunkAt,
+  chunkStartsReckoner,
+  isPosition,
+  itemsOf,
+  type PositionalList,
+} from '../chunkStarts';
+import { emptyFeedOrder, type FeedChunk, type FeedOrder } from '../feedOrder';
+import { emptyIdMap, idMapGet, idMapHas, type IdMap } from '../idMap';
 import type { AnswerRecord, QuestionRecord } from '../records';
 import type { RootState } from '../reducers';
 import type { HeldQuestion } from '../reducers/question';
@@ -66,22 +73,51 @@ function questionsOfChunk(chunk: FeedChunk, questions: IdMap<HeldQuestion>): Que
   return list;
 }
 
+/** The feed's questions newest first, read by position. */
+export type FeedQuestions = PositionalList<QuestionRecord>;
+
+const feedStarts = chunkStartsReckoner<FeedChunk>((chunk) => chunkQuestions.get(chunk)!.length);
+
+class FeedView implements FeedQuestions {
+  readonly length: number;
+  private readonly starts: readonly number[];
+
+  constructor(
+    private readonly feed: FeedOrder,
+    questions: IdMap<HeldQuestion>,
+  ) {
+    // Every chunk's questions are worked out first; each is kept for as long as its chunk.
+    for (const chunk of feed.chunks) questionsOfChunk(chunk, questions);
+    this.starts = feedStarts(feed.chunks);
+    this.length = this.starts[feed.chunks.length];
+  }
+
+  at(index: number): QuestionRecord | undefined {
+    if (!isPosition(index, this.length)) return undefined;
+    const k = chunkAt(this.starts, index);
+    return chunkQuestions.get(this.feed.chunks[k])![index - this.starts[k]];
+  }
+
+  [Symbol.iterator](): Iterator<QuestionRecord> {
+    return itemsOf(this);
+  }
+}
+
 /**
  * The feed's questions newest first, those of the same time in the order they first
- * arrived, as one list that stays the same object while the feed does not change. A new
- * page costs the chunks it touched, not a pass over the whole feed.
+ * arrived, read by position; the same object while the feed does not change. A new page
+ * costs the chunks it touched, never a pass over the whole feed, so a long feed costs a
+ * page no more than a short one.
  */
 export function makeFeedQuestionsSelector() {
   let lastFeed: FeedOrder | null = null;
-  let lastList: QuestionRecord[] = [];
-  return (state: RootState): QuestionRecord[] => {
+  let lastView: FeedQuestions = new FeedView(emptyFeedOrder, emptyIdMap());
+  return (state: RootState): FeedQuestions => {
     const { feed, questions } = state.question;
-    if (feed === lastFeed) return lastList;
+    if (feed === lastFeed) return lastView;
     lastFeed = feed;
-    lastList = ([] as QuestionRecord[]).concat(
-      ...feed.chunks.map((chunk) => questionsOfChunk(chunk, questions)),
-    );
-    return lastList;
+    lastView = new FeedView(feed, questions);
+    return lastView;
   };
 }
 

@@ -5,7 +5,11 @@ import { Provider } from 'react-redux';
 import { configureStore } from '../../../store';
 import { DELETE_QUESTION, FETCH_QUESTION_LIST, LIKE_QUESTION } from '../../../store/actionTypes';
 import type { QuestionRecord } from '../../../store/records';
-import { makeFeedQuestionsSelector } from '../../../store/selectors';
+import {
+  makeFeedQuestionsSelector,
+  selectFeedQuestionIds,
+  selectQuestionById,
+} from '../../../store/selectors';
 import { action } from '../../../store/types';
 import { nextPageEnd } from '../feed';
 import { HomeScreenView, type HomeScreenProps, type HomeServices } from '../HomeScreen';
@@ -38,9 +42,52 @@ describe('feed order and paging', () => {
       // A later copy of a held question keeps its place among its equals.
       [q('a', '2026-01-01T10:00:00Z', { total_like: 3 })],
     );
-    const shown = makeFeedQuestionsSelector()(store.getState());
+    const shown = [...makeFeedQuestionsSelector()(store.getState())];
     expect(shown.map((x) => x.id)).toEqual(['b', 'e', 'a', 'c', 'd']);
     expect(shown[2].total_like).toBe(3);
+  });
+
+  it('reads by position the feed the slice holds, through pages, changes and deletions, whichever versions were read before', () => {
+    let seed = 17;
+    const next = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const { store } = configureStore();
+    const select = makeFeedQuestionsSelector();
+    const read = (view: ReturnType<typeof select>) => {
+      expect(view.at(-1)).toBeUndefined();
+      expect(view.at(view.length)).toBeUndefined();
+      return Array.from({ length: view.length }, (_, i) => view.at(i)?.id).join(' ');
+    };
+    // What the slice holds, in the order it shows it: its ids, each with its question.
+    const held = () =>
+      selectFeedQuestionIds(store.getState())
+        .filter((id) => selectQuestionById(store.getState(), id))
+        .join(' ');
+    const versions: [ReturnType<typeof select>, string][] = [];
+    for (let step = 0; step < 400; step++) {
+      const op = next();
+      const id = `q${Math.floor(next() * 600)}`;
+      if (op < 0.6) {
+        const page = Array.from({ length: 10 }, (_, i) => {
+          const n = Math.floor(next() * 600);
+          return q(`q${n}`, new Date(Date.UTC(2026, 0, 1) - n * 60_000 - i).toISOString());
+        });
+        store.dispatch(action(FETCH_QUESTION_LIST, { questions: page }));
+      } else if (op < 0.8) {
+        store.dispatch(action(LIKE_QUESTION, { questionId: id, is_like: next() < 0.5 }));
+      } else {
+        store.dispatch(action(DELETE_QUESTION, { questionId: id }));
+      }
+      const view = select(store.getState());
+      if (next() < 0.2) expect(read(view)).toBe(held());
+      if (step % 50 === 0) versions.push([view, held()]);
+    }
+    const view = select(store.getState());
+    expect(read(view)).toBe(held());
+    expect([...view].map((x) => x.id).join(' ')).toBe(held());
+    for (const [old, oldHeld] of versions) expect(read(old)).toBe(oldHeld);
   });
 
   it('asks for the page before the oldest shown, or before now when nothing is shown', () => {
@@ -60,12 +107,12 @@ describe('feed order and paging', () => {
     store.dispatch(action(LIKE_QUESTION, { questionId: 'a', is_like: true }));
     const liked = select(store.getState());
     expect(liked).not.toBe(first);
-    expect(liked.map((x) => [x.id, x.is_like])).toEqual([
+    expect([...liked].map((x) => [x.id, x.is_like])).toEqual([
       ['b', undefined],
       ['a', true],
     ]);
     store.dispatch(action(DELETE_QUESTION, { questionId: 'b' }));
-    expect(select(store.getState()).map((x) => x.id)).toEqual(['a']);
+    expect([...select(store.getState())].map((x) => x.id)).toEqual(['a']);
   });
 });
 
