@@ -67,16 +67,29 @@ async function profilePages(total: number): Promise<ProfileRecord[][]> {
   return pages.map((page) => (page?.users ?? []) as ProfileRecord[]);
 }
 
-/** The store takes each page and the home screen reads its feed after each. */
+/** Cards the home screen's list reads after a page: those at the top and at the end. */
+const CARDS_READ = 10;
+
+/**
+ * The store takes each page and the home screen reads its feed after each: the selector,
+ * and the cards its list draws at both ends (where a member who pages has scrolled to).
+ */
 const slice = (pages: QuestionRecord[][]) => () => {
   const { store } = configureStore();
   const select = makeFeedQuestionsSelector();
   let shown = 0;
+  let read = 0;
   for (const questions of pages) {
     store.dispatch(action(FETCH_QUESTION_LIST, { questions }));
-    shown = select(store.getState()).length;
+    const feed = select(store.getState());
+    shown = feed.length;
+    for (let i = 0; i < CARDS_READ; i++) {
+      if (feed.at(i)) read++;
+      if (feed.at(shown - 1 - i)) read++;
+    }
   }
   if (shown !== pages.length * PAGE) throw new Error(`the feed shows ${shown} questions`);
+  if (read === 0) throw new Error('the screen read no card');
 };
 
 /** The same merges of the same records into one Map changed in place. */
