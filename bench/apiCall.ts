@@ -16,11 +16,12 @@ import type { AddressInfo } from 'node:net';
 import { Api } from '../src/api/Api';
 import { APIService } from '../src/api/APIService';
 import { setTransportFetch, type FetchFunction } from '../src/api/transport';
-import { interleavedAsync, print, ratio, roundsOr, show } from './support/measure';
+import { collectGarbage, interleavedAsync, print, ratio, roundsOr, show } from './support/measure';
 import { feedOf, memoryFetch, VIEWER } from './support/service';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 300);
 const WARMUP = 200;
+const REWARM = 50;
 const ROUNDS = roundsOr(9);
 const PATH = '/vizuvud.drel/AskDrelService/GetQuestionList';
 
@@ -62,8 +63,13 @@ async function main() {
     return page;
   };
 
-  /** Milliseconds per call over one round of `CALLS` calls. */
+  /**
+   * Milliseconds per call over one round of `CALLS` calls, after a full collection (what
+   * the other variants left) and a few calls untimed (a collection leaves the code cold).
+   */
   const round = (run: () => Promise<unknown>) => async () => {
+    collectGarbage();
+    for (let i = 0; i < REWARM; i++) await run();
     const start = process.hrtime.bigint();
     for (let i = 0; i < CALLS; i++) await run();
     return Number(process.hrtime.bigint() - start) / 1e6 / CALLS;
@@ -83,7 +89,7 @@ async function main() {
       layerMemory: round(variants.layerMemory),
     },
     ROUNDS,
-    { warmup: 1, collect: true },
+    { warmup: 1 },
   );
   server.close();
 
