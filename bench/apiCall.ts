@@ -6,7 +6,8 @@
  * feed as the development service answers it. Twice, interleaved round by round: over
  * loopback HTTP (goal ≤ 1.2), where the exchange itself weighs most; and with the same
  * in-memory fetch under both (goal ≤ 1.5), which leaves the layer's own work beside a
- * `JSON.parse` of the body.
+ * `JSON.parse` of the body. Beside them the decoding alone (the field checks and the
+ * records made) of the same body against its `JSON.parse`.
  *
  *   npx tsx --require ./bench/support/nodeStubs.cjs bench/apiCall.ts
  */
@@ -14,6 +15,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Api } from '../src/api/Api';
+import { SecondClient } from '../src/api/clients/secondClient';
 import { APIService } from '../src/api/APIService';
 import { setTransportFetch, type FetchFunction } from '../src/api/transport';
 import { collectGarbage, interleavedAsync, print, ratio, roundsOr, show } from './support/measure';
@@ -63,6 +65,16 @@ async function main() {
     return page;
   };
 
+  // The decoding alone: the answer's body parsed and read into records, against parsed only.
+  const client = SecondClient.ApiClient.instance;
+  const answerType = SecondClient.DrelGetQuestionListResponse;
+  const parsed = async () => JSON.parse(payload) as unknown;
+  const decoded = async () =>
+    client.deserialize(
+      { statusCode: 200, text: payload, body: JSON.parse(payload), headers: {} },
+      answerType,
+    );
+
   /**
    * Milliseconds per call over one round of `CALLS` calls, after a full collection (what
    * the other variants left) and a few calls untimed (a collection leaves the code cold).
@@ -79,6 +91,8 @@ async function main() {
     layerLoopback: layer(loopback),
     bareMemory: bare(inMemory),
     layerMemory: layer(inMemory),
+    parsed,
+    decoded,
   };
   for (let i = 0; i < WARMUP; i++) for (const run of Object.values(variants)) await run();
   const t = await interleavedAsync(
@@ -87,6 +101,8 @@ async function main() {
       layerLoopback: round(variants.layerLoopback),
       bareMemory: round(variants.bareMemory),
       layerMemory: round(variants.layerMemory),
+      parsed: round(parsed),
+      decoded: round(decoded),
     },
     ROUNDS,
     { warmup: 1 },
@@ -107,6 +123,10 @@ async function main() {
   );
   print(
     `request layer ÷ bare, in memory (goal ≤ 1.5): ${show(ratio(t.layerMemory, t.bareMemory))}`,
+  );
+  print(`JSON.parse ${show(t.parsed, 3)}; parsed and decoded ${show(t.decoded, 3)}`);
+  print(
+    `parsed and decoded ÷ parsed (≤ 1.5: decoding at most half a parse): ${show(ratio(t.decoded, t.parsed))}`,
   );
 }
 

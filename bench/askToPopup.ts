@@ -1,8 +1,9 @@
 /**
  * Asking to the helper's pop-up: from the press of "Hỏi Vandu" in the asker's page to the
  * frame that draws the incoming-question pop-up in the helper's page, divided by the same
- * exchange without the app: another asker's create call made with fetch to the frame it
- * pushes arriving on another helper's bare socket, both in one page. Both are read on the
+ * exchange without the app: another asker's create call made with fetch to the screen frame
+ * after the socket frame it pushes arrives on another helper's bare socket, both in one
+ * page (a pop-up can only be drawn at a screen frame, so both end at one). Both are read on the
  * pages' own clocks (two pages of one browser agree within about a millisecond) and
  * alternate round by round (min / median; `BENCH_ROUNDS`
  * sets the rounds), in one Chromium run against the development service. Each pair only
@@ -86,7 +87,8 @@ async function barePair(stack: Stack, tokens: { hoa: string; tuan: string }) {
       },
       [stack.server.url, tokens.tuan, body],
     );
-    return (await markOf(page, marker, 20000)) - started;
+    // Shown at the next screen frame at the soonest, as the app's pop-up is.
+    return (await markOf(page, `${marker} frame`, 20000)) - started;
   };
   return { round, close: () => context.close() };
 }

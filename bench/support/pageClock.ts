@@ -1,7 +1,8 @@
 /**
  * Times read on the pages' own clocks, so neither Playwright's round trips nor polling
  * from Node add to a figure: the press, the frame that draws an element, and the arrival
- * of a socket frame carrying a text that starts with "bench-". Every mark is an epoch time in milliseconds
+ * of a socket frame carrying a text that starts with "bench-" (and the screen frame after
+ * it, the first that could show it). Every mark is an epoch time in milliseconds
  * (`performance.timeOrigin` plus the page's high-resolution clock), so marks taken in two
  * pages of one browser can be subtracted.
  */
@@ -69,7 +70,13 @@ export async function installPageClock(context: BrowserContext) {
         this.addEventListener('message', (event) => {
           if (!(event.data instanceof ArrayBuffer)) return;
           const found = /bench-[\w-]+/.exec(decoder.decode(event.data));
-          if (found) marks[found[0]] = performance.timeOrigin + performance.now();
+          if (!found) return;
+          const marker = found[0];
+          marks[marker] = performance.timeOrigin + performance.now();
+          // The first frame that could show what the frame brought.
+          requestAnimationFrame((at) => {
+            marks[`${marker} frame`] = performance.timeOrigin + at;
+          });
         });
       }
     };
