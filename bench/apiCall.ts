@@ -15,8 +15,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Api } from '../src/api/Api';
-import { SecondClient } from '../src/api/clients/secondClient';
 import { APIService } from '../src/api/APIService';
+import { SecondClient } from '../src/api/clients/secondClient';
 import { setTransportFetch, type FetchFunction } from '../src/api/transport';
 import { collectGarbage, interleavedAsync, print, ratio, roundsOr, show } from './support/measure';
 import { feedOf, memoryFetch, VIEWER } from './support/service';
