@@ -152,7 +152,7 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
         for (key in source) {
           while (i < names.length && names[i] !== key) i++;
           const value = source[key];
-          if (i === names.length || (value === null && nested[i])) {
+          if (i === names.length || (value === null && nested[i]) || !hasOwn.call(source, key)) {
             shaped = false;
             break;
           }
@@ -171,8 +171,8 @@ function defineRecord(name: string, fields: Fields, client: () => ApiClient): Re
       const converted = names.map(() => false);
       let at = 0;
       for (const member of Object.keys(source).slice(0, read)) {
-        while (names[at] !== member) at++;
-        converted[at] = true;
+        while (at < names.length && names[at] !== member) at++;
+        if (at < names.length) converted[at] = true;
       }
       return copied(source, true, converted);
     }
