@@ -52,8 +52,9 @@ const realtimeFetch = startupHold(() => {
  * Runs `run` on the realtime layer once its code is here, in the order the calls were made.
  * A socket call fetches that code: what the server pushes while no socket is open is not
  * sent again, so the socket connects as early as it may. At start-up that is once the main
- * screens have drawn their first frame (`releaseRealtime`): the code is a fetch and a
- * parse of its own, which the first feed card need not wait for.
+ * screens have drawn their first frame, or at once when start-up leaves for the sign-in
+ * screen (`releaseRealtime`): the code is a fetch and a parse of its own, which the first
+ * feed card need not wait for.
  */
 export function withRealtime(run: (realtime: Realtime) => void): void {
   whenDeferred((deferred) => run(deferred.realtime));

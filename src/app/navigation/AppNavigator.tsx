@@ -92,6 +92,9 @@ function HomeBottomTab() {
 }
 
 function LoginStack() {
+  // No feed is on its way behind the sign-in screen: a socket asked for while signing in
+  // connects at once, so the pushes after it reach the feed it opens.
+  useEffect(() => releaseRealtime(), []);
   return (
     <Login.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
       <Login.Screen name="LoginScreen" component={Screens.LoginHomeScreen} />
