@@ -13,6 +13,7 @@ import { navigationManager } from '../managers/navigationManager';
 import { loadAppFonts } from '../platform/fonts';
 import { nextFrame } from '../platform/frame';
 import { OverlayHost } from '../platform/overlayHost';
+import { initialSafeArea } from '../platform/safeArea';
 import { uikitSheetRequested } from '../platform/uikitSheet';
 import { configureStore } from '../store';
 import { BackPressController } from './backPress';
@@ -20,7 +21,7 @@ import { bindServices } from './bindServices';
 import { CodeUpdateChecker } from './CodeUpdateChecker';
 import { DeferredRealtimeListener, loadDeferred } from './deferredLoader';
 import { installGlobalErrorHandler } from './errorHandler';
-import { FontGate } from './FontGate';
+import { FontGate, TextGate } from './FontGate';
 import { AppNavigator } from './navigation/AppNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 
@@ -31,9 +32,9 @@ const UikitSheet = lazyScreen(loadDeferred, (d) => d.UikitSheet, 'UikitSheet');
 installGlobalErrorHandler();
 bindServices();
 
-// The first screen waits for its faces and the loading screen for the restored session:
-// both are asked for now, before the first render, so they load side by side. Their
-// failures are told where they are awaited (the font gate, the loading screen).
+// The screens that draw text wait for their faces and the loading screen for the restored
+// session: both are asked for now, before the first render, so they load side by side.
+// Their failures are told where they are awaited (the font gate, the loading screen).
 const appFonts = loadOnce(loadAppFonts);
 appFonts().catch(() => undefined);
 firebaseManager.config().catch(() => undefined);
@@ -42,6 +43,7 @@ export class AppRoot extends Component {
   store = configureStore({ frames: nextFrame });
   navigation: NavigationContainerRef<ParamListBase> | null = null;
   backPress = new BackPressController(() => this.navigation);
+  safeArea = initialSafeArea();
 
   componentDidMount() {
     this.backPress.registerHardwareBackpress();
@@ -61,7 +63,7 @@ export class AppRoot extends Component {
     return (
       <Provider store={this.store.store}>
         <GestureHandlerRootView style={appStyles.view.wrapper}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={this.safeArea}>
             {/* The screen shown, with its overlays, is the page's main region. */}
             <KeyboardAvoidingView
               role="main"
@@ -70,7 +72,15 @@ export class AppRoot extends Component {
               enabled={Platform.OS === 'ios'}
             >
               <FontGate load={appFonts}>
-                {uikitSheetRequested() ? <UikitSheet /> : <AppNavigator ref={this.setNavigation} />}
+                {/* The loading screen draws no text: its start-up work goes on while the
+                    faces load, and the screens after it wait for them. */}
+                {uikitSheetRequested() ? (
+                  <TextGate>
+                    <UikitSheet />
+                  </TextGate>
+                ) : (
+                  <AppNavigator ref={this.setNavigation} />
+                )}
               </FontGate>
               <DeferredRealtimeListener />
               <CodeUpdateChecker />

@@ -1,12 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { loadAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 
+// Outside a gate (a screen drawn alone, as tests do) the faces count as in.
+const FacesIn = createContext(true);
+
 /**
- * Draws its children once the first screen's faces have loaded, and then hands over from
- * the page's splash to them. A failed load is told once and leaves the fallback faces:
- * the app still starts.
+ * Lets the app start while the first screen's faces load: its children are drawn at once,
+ * and each part of them that draws text waits under a `TextGate`. Once the faces are in,
+ * the page's splash hands over to the app. A failed load is told once and leaves the
+ * fallback faces: the app still starts.
  */
 export function FontGate({
   children,
@@ -15,7 +19,7 @@ export function FontGate({
 }: {
   children: ReactNode;
   load?: () => Promise<void>;
-  /** Called once the children are drawn. */
+  /** Called once the faces are in and what waited for them is drawn. */
   onShown?: () => void;
 }) {
   const [ready, setReady] = useState(false);
@@ -35,5 +39,10 @@ export function FontGate({
   useEffect(() => {
     if (ready) onShown();
   }, [ready, onShown]);
-  return ready ? children : null;
+  return <FacesIn.Provider value={ready}>{children}</FacesIn.Provider>;
+}
+
+/** Draws its children once the faces of the gate above it are in (or have failed). */
+export function TextGate({ children }: { children: ReactNode }) {
+  return useContext(FacesIn) ? children : null;
 }

@@ -13,6 +13,7 @@ import { address } from '../../platform/address';
 import { loadLaterFonts } from '../../platform/fonts';
 import { nextFrame } from '../../platform/frame';
 import { releaseRealtime } from '../deferredLoader';
+import { TextGate } from '../FontGate';
 
 import { addressOf, pageTitle } from './linking';
 import { GESTURE_OFF_ROUTES, HEADER_ROUTES, NAVIGATION_KEY_PARAM, type MainRoute } from './routes';
@@ -141,6 +142,18 @@ function MainStack() {
   );
 }
 
+// Sign-in and the main stack draw text; the loading screen before them does not.
+const gated = (Stack: ComponentType) =>
+  function Gated() {
+    return (
+      <TextGate>
+        <Stack />
+      </TextGate>
+    );
+  };
+const GatedLoginStack = gated(LoginStack);
+const GatedMainStack = gated(MainStack);
+
 const documentTitle = {
   formatter: (options: { title?: unknown } | undefined, route: { name: string } | undefined) =>
     pageTitle(route?.name, options?.title),
@@ -155,8 +168,8 @@ export const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>>(
       <NavigationContainer ref={ref} documentTitle={documentTitle} onStateChange={showAddress}>
         <Root.Navigator initialRouteName="LoadingScreen">
           <Root.Screen name="LoadingScreen" component={Screens.LoadingScreen} />
-          <Root.Screen name="LoginScreen" component={LoginStack} />
-          <Root.Screen name="HomeScreen" component={MainStack} />
+          <Root.Screen name="LoginScreen" component={GatedLoginStack} />
+          <Root.Screen name="HomeScreen" component={GatedMainStack} />
         </Root.Navigator>
       </NavigationContainer>
     );

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
+import { TextGate } from '../../app/FontGate';
 import { colors, constants } from '../../common/theme';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import images from '../../images';
@@ -137,7 +138,13 @@ export class LoadingScreenView extends Component<LoadingScreenProps, State> {
   }
 
   render() {
-    if (this.state.isNetworkError) return <NetworkErrorView onRetry={this.startUp} />;
+    if (this.state.isNetworkError) {
+      return (
+        <TextGate>
+          <NetworkErrorView onRetry={this.startUp} />
+        </TextGate>
+      );
+    }
     // A phone draws the icon as wide as its screen; a browser window can be far wider, so
     // there the icon keeps its own size.
     const width = Dimensions.get('window').width;
