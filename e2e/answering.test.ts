@@ -424,3 +424,73 @@ test('a comment being typed survives opening a new question’s detail from the 
   );
   await closeAll(helper);
 });
+
+test('a reply push tapped over a comment being typed opens that answer’s own comments; each text lands on its own answer', async () => {
+  await testControl(stack, 'reset');
+  const lanToken = await tokenOf(stack, LAN);
+  const minhToken = await tokenOf(stack, MINH);
+  const first = 'Mua áo dài may sẵn ở đâu?';
+  const firstAnswer = await submitAnswer(
+    stack,
+    minhToken,
+    await askQuestion(stack, lanToken, first),
+    'Chợ Bến Thành.',
+  );
+  const secondAnswer = await submitAnswer(
+    stack,
+    minhToken,
+    await askQuestion(stack, lanToken, 'Sửa xe đạp gần Lăng Bác?'),
+    'Tiệm đầu ngõ Hàng Bún.',
+  );
+
+  const helper = await open(MINH);
+  const { page } = helper;
+  await openDetail(page, first);
+  await page.getByTestId('TextAnswerCell').getByTestId('ActionView.item.1').click();
+  const screens = page.getByTestId('CommentScreen');
+  await screens.waitFor({ timeout: 10000 });
+  const inputs = page.getByTestId('CommentScreen.input');
+  await inputs.fill('Có bán size nhỏ không?');
+  // Past the push stream's opening.
+  await page.waitForTimeout(1500);
+
+  // Lan comments on Minh's other answer; its push is tapped with the text unsent.
+  await call(stack, lanToken, 'AskDrelService/CreateAnswerComment', {
+    parent_id: secondAnswer,
+    content: 'Tiệm mở đến mấy giờ?',
+  });
+  const banner = page.getByRole('status').filter({ hasText: 'đã bình luận câu trả lời của bạn' });
+  await banner.click({ timeout: 15000 });
+  await waitUntil(async () => (await screens.count()) === 2);
+  const newer = screens.last();
+  await newer.getByText('Tiệm mở đến mấy giờ?').waitFor({ timeout: 15000 });
+  assert.equal(await newer.getByText('Chợ Bến Thành.').count(), 0);
+  assert.equal(await inputs.last().inputValue(), '');
+  await inputs.last().fill('Đến chín giờ tối.');
+  await page.getByTestId('CommentScreen.send').last().click();
+  await newer
+    .getByTestId('CommentScreen.comment')
+    .filter({ hasText: 'Đến chín giờ tối.' })
+    .waitFor({ timeout: 10000 });
+
+  // Back on the first answer's comments, its text still there, sent to it.
+  await newer.getByTestId('NavigationHeader.left').click();
+  await waitUntil(async () => (await screens.count()) === 1);
+  assert.equal(await inputs.inputValue(), 'Có bán size nhỏ không?');
+  await page.getByTestId('CommentScreen.send').click();
+  await page
+    .getByTestId('CommentScreen.comment')
+    .filter({ hasText: 'Có bán size nhỏ không?' })
+    .waitFor({ timeout: 10000 });
+
+  const commentsOn = async (answerId: string) => {
+    const reply = await call(stack, lanToken, 'AskDrelService/GetListAnswerComment', {
+      parent_id: answerId,
+      limit: 10,
+    });
+    return ((reply.answers ?? []) as { content: string }[]).map((c) => c.content).sort();
+  };
+  assert.deepEqual(await commentsOn(firstAnswer), ['Có bán size nhỏ không?']);
+  assert.deepEqual(await commentsOn(secondAnswer), ['Tiệm mở đến mấy giờ?', 'Đến chín giờ tối.']);
+  await closeAll(helper);
+});
