@@ -86,6 +86,15 @@ async function answersOf(token: string, questionId: string) {
   return (page.answers ?? []) as { answer_id: string; content: string; url_image: string }[];
 }
 
+/** The texts of an answer's first comments, as the service holds them. */
+async function commentsOn(token: string, answerId: string) {
+  const page = await call(stack, token, 'AskDrelService/GetListAnswerComment', {
+    parent_id: answerId,
+    limit: 10,
+  });
+  return ((page.answers ?? []) as { content: string }[]).map((c) => c.content);
+}
+
 async function dismissAlert(page: Page) {
   await page.getByTestId('system-alert').getByRole('button').first().click();
   await page.getByTestId('system-alert').waitFor({ state: 'detached', timeout: 5000 });
@@ -414,14 +423,7 @@ test('a comment being typed survives opening a new question’s detail from the 
     .filter({ hasText: 'Quán đó mở đến mấy giờ?' })
     .waitFor({ timeout: 10000 });
 
-  const comments = await call(stack, lanToken, 'AskDrelService/GetListAnswerComment', {
-    parent_id: answerId,
-    limit: 10,
-  });
-  assert.deepEqual(
-    ((comments.answers ?? []) as { content: string }[]).map((c) => c.content),
-    ['Quán đó mở đến mấy giờ?'],
-  );
+  assert.deepEqual(await commentsOn(lanToken, answerId), ['Quán đó mở đến mấy giờ?']);
   await closeAll(helper);
 });
 
@@ -483,14 +485,10 @@ test('a reply push tapped over a comment being typed opens that answer’s own c
     .filter({ hasText: 'Có bán size nhỏ không?' })
     .waitFor({ timeout: 10000 });
 
-  const commentsOn = async (answerId: string) => {
-    const reply = await call(stack, lanToken, 'AskDrelService/GetListAnswerComment', {
-      parent_id: answerId,
-      limit: 10,
-    });
-    return ((reply.answers ?? []) as { content: string }[]).map((c) => c.content).sort();
-  };
-  assert.deepEqual(await commentsOn(firstAnswer), ['Có bán size nhỏ không?']);
-  assert.deepEqual(await commentsOn(secondAnswer), ['Tiệm mở đến mấy giờ?', 'Đến chín giờ tối.']);
+  assert.deepEqual(await commentsOn(lanToken, firstAnswer), ['Có bán size nhỏ không?']);
+  assert.deepEqual(
+    (await commentsOn(lanToken, secondAnswer)).sort(),
+    ['Tiệm mở đến mấy giờ?', 'Đến chín giờ tối.'].sort(),
+  );
   await closeAll(helper);
 });
