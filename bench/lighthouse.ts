@@ -22,8 +22,9 @@ import { chromiumPath } from '../e2e/harness';
 import { LAN, signInThroughApp } from '../e2e/slice';
 import { freePort } from '../testing/emulator';
 import { runStartCommand } from '../testing/startCommand';
+import { roundsOr } from './support/measure';
 
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const ROUNDS = roundsOr(3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof CATEGORIES)[number];
 type FormFactor = 'mobile' | 'desktop';

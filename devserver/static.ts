@@ -70,17 +70,23 @@ function variantsOf(key: string, body: Buffer): Variants {
 }
 
 function encoded(v: Variants, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
-  if (encoding === 'br') {
-    v.br ??= brotli(v.body, {
-      params: {
-        [zlib.BROTLI_PARAM_QUALITY]: 9,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: v.body.length,
-      },
-    });
-    return v.br;
-  }
-  v.gzip ??= gzipped(v.body, { level: 9 });
-  return v.gzip;
+  const held = v[encoding];
+  if (held) return held;
+  const made =
+    encoding === 'br'
+      ? brotli(v.body, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: v.body.length,
+          },
+        })
+      : gzipped(v.body, { level: 9 });
+  v[encoding] = made;
+  // A failed compression is not kept: the next request tries again.
+  made.catch(() => {
+    if (v[encoding] === made) delete v[encoding];
+  });
+  return made;
 }
 
 /** Whether the client's copy (If-None-Match) is the one we would send. */

@@ -28,8 +28,9 @@ export interface StateLike {
 
 let topLevel: TopLevel | null = null;
 
-// Route keys of the screens that hold text the member has typed and not yet sent.
-const unsent = new Set<string>();
+// Route keys of the screens that hold text the member has typed and not yet sent, each
+// with whether it keeps that text apart when handed new params (and so may take them).
+const unsent = new Map<string, { followsParams: boolean }>();
 
 const noneUnsent = () => false;
 
@@ -68,14 +69,16 @@ function landingIndex(stack: StateLike, routeName: string, params: Params): numb
  * screen. A route of another flow switches to that flow and opens the route inside it,
  * above the flow's first screen.
  *
- * A screen holding text the member has not sent is neither closed nor handed new params:
- * the route opens as a new screen above it instead, and a tab is chosen under it.
+ * A screen holding text the member has not sent is neither closed nor handed new params
+ * (unless it keeps its text apart per params): the route opens as a new screen above it
+ * instead, and a tab is chosen under it.
  */
 export function routeAction(
   routeName: string,
   params: Params,
   root: StateLike | undefined,
   holdsUnsentText: (routeKey: string) => boolean = noneUnsent,
+  followsParams: (routeKey: string) => boolean = noneUnsent,
 ): NavigationAction {
   const flowRoute = activeRoute(root);
   const flow = flowRoute?.name;
@@ -101,10 +104,12 @@ export function routeAction(
     if (flow !== 'HomeScreen') {
       return CommonActions.navigate('HomeScreen', { screen: routeName, params, initial: false });
     }
-    const opened =
-      stack && guarded(landingIndex(stack, routeName, params))
-        ? withKey(params, freshRouteKey(routeName))
-        : params;
+    const at = stack ? landingIndex(stack, routeName, params) : -1;
+    // A screen that keeps its text apart per params may take new ones; those above it
+    // would still close.
+    const landing = stack?.routes[at];
+    const from = landing && followsParams(landing.key) ? at + 1 : at;
+    const opened = guarded(from) ? withKey(params, freshRouteKey(routeName)) : params;
     // A screen returned to keeps the params it was opened with that the new ones leave out.
     return CommonActions.navigate(routeName, opened, { ...back, merge: true });
   }
@@ -143,16 +148,29 @@ export const navigationManager = {
     // Nothing can be opened before the tree is drawn.
     if (!topLevel?.isReady()) return;
     const root = topLevel.getRootState() as StateLike | undefined;
-    topLevel.dispatch(routeAction(routeName, withKey(params, key), root, (k) => unsent.has(k)));
+    topLevel.dispatch(
+      routeAction(
+        routeName,
+        withKey(params, key),
+        root,
+        (k) => unsent.has(k),
+        (k) => unsent.get(k)?.followsParams === true,
+      ),
+    );
   },
 
   /**
    * A screen tells whether it holds text the member typed and has not sent, under its route
-   * key; navigation by name then never closes it nor hands it new params.
+   * key; navigation by name then never closes it, nor hands it new params unless it
+   * `followsParams` (keeps the text typed for each params apart).
    */
-  holdUnsentText(routeKey: string | undefined, holds: boolean) {
+  holdUnsentText(
+    routeKey: string | undefined,
+    holds: boolean,
+    { followsParams = false }: { followsParams?: boolean } = {},
+  ) {
     if (!routeKey) return;
-    if (holds) unsent.add(routeKey);
+    if (holds) unsent.set(routeKey, { followsParams });
     else unsent.delete(routeKey);
   },
 

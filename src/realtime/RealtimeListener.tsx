@@ -38,6 +38,8 @@ export function RealtimeListener() {
     [store],
   );
 
+  useEffect(() => () => router.dispose(), [router]);
+
   // On every rendering, so the socket always reaches the router of this mount.
   useEffect(() => {
     VKSocketInstance.onMessage = (message) => void router.route(message);

@@ -33,7 +33,7 @@ export interface ReceivingRateProps {
 /** Everything the router reaches outside itself; bound once in bindings.ts. */
 export interface RouterDeps {
   dispatch: (action: unknown) => unknown;
-  getState: () => { conversation?: unknown };
+  getState: () => { conversation?: unknown; answerPopup?: unknown };
   requests: Pick<
     ConversationSocketFunctions,
     'getConversationDetail' | 'seenMessage' | 'getConversationList' | 'startConversation'
@@ -67,7 +67,7 @@ export interface RouterDeps {
    * The store's `subscribe`: seen marks go out with the store update that shows their
    * messages. Without it each message counts as shown once it is dispatched.
    */
-  subscribe?: (listener: () => void) => unknown;
+  subscribe?: (listener: () => void) => (() => void) | void;
   /** Where sent chat messages wait for their server copy; none in some tests. */
   outbox?: Pick<
     ChatOutbox,
@@ -229,7 +229,7 @@ export function createRealtimeRouter(deps: RouterDeps) {
       requests.seenMessage({ messageId, conversationId });
     }
   };
-  deps.subscribe?.(sendSeenMarks);
+  const unsubscribe = deps.subscribe?.(sendSeenMarks);
 
   const onChatMessage = (data: ObjectForm, requestId: string) => {
     deps.outbox?.confirm(data, requestId, me());
@@ -288,6 +288,10 @@ export function createRealtimeRouter(deps: RouterDeps) {
     if (!answer) return;
     const authorId = idOf(record(answer.user)?.id);
     if (!authorId || authorId === deps.ownUserId()) return;
+    // A push delivered twice is neither a second card nor a second answer on the count.
+    const answerId = text(answer.answerId);
+    const waiting = records(record(deps.getState().answerPopup)?.answers);
+    if (answerId && waiting.some((a) => a.answerId === answerId)) return;
     dispatch(action(ANSWER_POPUP_ADD_ANSWER, answer));
     // Navigating to a route already in the stack would close the screens above it.
     if (!deps.navigation.isRouteInStack(ANSWER_POPUP_ROUTE)) {
@@ -379,7 +383,15 @@ export function createRealtimeRouter(deps: RouterDeps) {
     unlisted.clear();
   }
 
-  return { route, onError, onSocketOpen, onSocketClose, isPopupOpen: () => popupOpen };
+  return {
+    route,
+    onError,
+    onSocketOpen,
+    onSocketClose,
+    isPopupOpen: () => popupOpen,
+    /** Stops listening to the store, once the socket no longer reaches this router. */
+    dispose: () => unsubscribe?.(),
+  };
 }
 
 export type RealtimeRouter = ReturnType<typeof createRealtimeRouter>;

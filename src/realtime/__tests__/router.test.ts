@@ -248,6 +248,11 @@ describe('chat messages, seen marks and typing', () => {
     frames.run();
     frames.run();
     expect(sent).toEqual(['list', 'seen c1 m3', 'seen c1 m4']);
+    // A router left behind (a new one takes the socket at the next sign-in) stops listening.
+    router.dispose();
+    message('m5', 'p');
+    frames.run();
+    expect(sent).toEqual(['list', 'seen c1 m3', 'seen c1 m4']);
   });
 
   it.each([
@@ -583,12 +588,15 @@ describe('question, answer and rating pushes', () => {
         questions: [{ question_id: 'q1', total_answer: 0, user: { id: 'me' } }],
       }),
     );
-    router.route(
-      msg(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, {
-        answer: { ...answer('x').answer, questionId: 'q1' },
-      }),
-    );
+    const pushed = msg(MESSAGE_CASE.SUBMIT_ANSWER_RESPONSE, {
+      answer: { ...answer('x').answer, questionId: 'q1' },
+    });
+    router.route(pushed);
     expect(selectQuestionById(store.getState(), 'q1')?.total_answer).toBe(1);
+    // The same push delivered again counts once.
+    router.route(pushed);
+    expect(selectQuestionById(store.getState(), 'q1')?.total_answer).toBe(1);
+    expect(store.getState().answerPopup.answers).toHaveLength(1);
   });
 
   it('shows a rating with its owner, stars and time', () => {

@@ -42,16 +42,29 @@ export interface ChatDetailServices {
   /** Texts to this partner still waiting in the outbox, oldest first. */
   pendingFor(partnerId: string): readonly OutboxEntry[];
   subscribeConnectivity?: (listener: (connected: boolean) => void) => () => void;
-  /** Tells the navigation whether the screen holds typed text, so it is never closed. */
-  holdUnsentText?: (routeKey: string | undefined, holds: boolean) => void;
+  /**
+   * Tells the navigation whether the screen holds typed text, so it is never closed; the
+   * screen keeps each partner's text apart, so it may still be switched to another partner.
+   */
+  holdUnsentText?: (
+    routeKey: string | undefined,
+    holds: boolean,
+    options?: { followsParams?: boolean },
+  ) => void;
 }
 
 const defaultServices: ChatDetailServices = {
   startConversation: (userId) => ConversationSocketFunction.startConversation(userId),
   sendBoardcast: (b) => ConversationSocketFunction.sendBoardcast(b),
   pendingFor: (partnerId) => ChatOutboxInstance.pendingFor(partnerId),
-  holdUnsentText: (routeKey, holds) => navigationManager.holdUnsentText(routeKey, holds),
+  holdUnsentText: (routeKey, holds, options) =>
+    navigationManager.holdUnsentText(routeKey, holds, options),
 };
+
+// The store holds one open chat. A chat screen can lie under another (opened from a
+// profile, or over typed text); the one that opened the store's chat last owns it, and
+// one brought back to the front opens its own again.
+let chatOwner: object | null = null;
 
 interface Partner {
   id?: unknown;
@@ -66,6 +79,7 @@ export interface ChattingDetailScreenProps {
   navigation: {
     setOptions(options: object): void;
     goBack(): void;
+    addListener?(event: 'focus', listener: () => void): () => void;
   };
   services?: ChatDetailServices;
 }
@@ -106,6 +120,7 @@ export function ChattingDetailScreen({
       services.holdUnsentText?.(
         routeKey,
         [...drafts.values()].some((draft) => draft !== ''),
+        { followsParams: true },
       );
     },
     [drafts, partnerId, routeKey, services],
@@ -122,29 +137,41 @@ export function ChattingDetailScreen({
     });
   }, [navigation, avatar, name]);
 
+  const [self] = useState(() => ({}));
   useEffect(() => {
     const s = services;
-    dispatch(action(CHATTING_UPDATE_CURRENT_PARTNER, partnerId));
-    // Texts still on their way from an earlier visit show as pending again.
-    const openId = selectOpenConversationId(store.getState()) || undefined;
-    for (const entry of s.pendingFor(partnerId)) {
-      dispatch(
-        ConversationActions.echoChatMessage({
-          conversationId: entry.conversationId ?? openId,
-          message: entry.message,
-          type: entry.type,
-          currentUserId: ownId,
-          broadCast: entry.broadCast,
-        }),
-      );
-    }
-    if (partnerId) s.startConversation(partnerId);
+    const open = () => {
+      chatOwner = self;
+      dispatch(action(CHATTING_UPDATE_CURRENT_PARTNER, partnerId));
+      // Texts still on their way from an earlier visit show as pending again.
+      const openId = selectOpenConversationId(store.getState()) || undefined;
+      for (const entry of s.pendingFor(partnerId)) {
+        dispatch(
+          ConversationActions.echoChatMessage({
+            conversationId: entry.conversationId ?? openId,
+            message: entry.message,
+            type: entry.type,
+            currentUserId: ownId,
+            broadCast: entry.broadCast,
+          }),
+        );
+      }
+      if (partnerId) s.startConversation(partnerId);
+    };
+    open();
+    const stopListening = navigation.addListener?.('focus', () => {
+      if (chatOwner !== self) open();
+    });
     return () => {
+      stopListening?.();
+      // Left while another chat screen holds the store's chat: that one's stays.
+      if (chatOwner !== self) return;
+      chatOwner = null;
       dispatch(action(CHATTING_RESET_CURRENT_CONVERSATION, undefined));
     };
-    // Opened once per screen; the own id is read at that moment.
+    // Opened once per partner shown; the own id is read at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, partnerId, store, services]);
+  }, [dispatch, partnerId, store, services, navigation, self]);
 
   const onSend = useCallback(
     (message: string) => {

@@ -76,12 +76,15 @@ export const isFeedSetting = (key: SettingKey) => key.includes('show');
 export class SettingRecordError extends Error {}
 
 /**
+ * What an unreadable settings record is told with; also the text of a failed load whose
+ * failure says nothing itself.
+ */
+export const SETTINGS_UNREADABLE = 'Không đọc được thiết lập của bạn. Vui lòng thử lại.';
+
+/**
  * The switches from the server's settings record. A field the record leaves out is off,
  * as the wire format leaves false values out; a field of any other type is refused.
  */
-/** Also the text of a failed load whose failure says nothing itself. */
-export const SETTINGS_UNREADABLE = 'Không đọc được thiết lập của bạn. Vui lòng thử lại.';
-
 export function settingsFromRecord(record: unknown): SettingValues {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
     throw new SettingRecordError(SETTINGS_UNREADABLE);

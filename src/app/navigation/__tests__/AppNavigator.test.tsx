@@ -145,12 +145,12 @@ describe('navigator tree', () => {
     }
 
     /** Opens `opened` above the tabs and marks the screen at `held` as holding text. */
-    async function holding(opened: readonly Opening[], held: number) {
+    async function holding(opened: readonly Opening[], held: number, followsParams = false) {
       const mounted = mount();
       await mounted.go('HomeScreen');
       for (const [name, params, key] of opened) await mounted.go(name, params, key);
       const route = mainRoutes(mounted.ref)[held + 1];
-      navigationManager.holdUnsentText(route.key, true);
+      navigationManager.holdUnsentText(route.key, true, { followsParams });
       return { ...mounted, route };
     }
 
@@ -220,6 +220,31 @@ describe('navigator tree', () => {
       await go('DetailTopicScreen', { item: { id: 'q2' } });
       expect(mainStack(ref)).toEqual(['HomeBottomTab', 'DetailTopicScreen']);
     });
+
+    // The chat keeps each partner's text apart, so a chat notification may switch it.
+    const chatWith = (id: string): Opening => ['ChattingDetailScreen', { user: { id } }];
+    it.each([
+      ['on top', [chatWith('u1')], 0, ['HomeBottomTab', 'ChattingDetailScreen'], 'same'],
+      [
+        'under a composer holding text too',
+        [chatWith('u1'), q1Composer],
+        0,
+        ['HomeBottomTab', 'ChattingDetailScreen', 'AnswerQuestion', 'ChattingDetailScreen'],
+        'new',
+      ],
+    ] as const)(
+      'a chat holding text %s is switched to another partner only where nothing closes',
+      async (_name, opened, held, stack, screenOpened) => {
+        const { ref, go, route } = await holding(opened, held, true);
+        const top = mainRoutes(ref).at(-1)!;
+        if (top.key !== route.key) navigationManager.holdUnsentText(top.key, true);
+        await go(...chatWith('u2'));
+        expect(mainStack(ref)).toEqual(stack);
+        const current = ref.current!.getCurrentRoute()!;
+        expect(current.params).toMatchObject({ user: { id: 'u2' } });
+        expect(current.key === route.key ? 'same' : 'new').toBe(screenOpened);
+      },
+    );
 
     it('a tab opened by name is chosen under the screens above the tabs, which stay', async () => {
       const { ref, go } = await holding([q1Detail, q1Composer], 1);

@@ -9,7 +9,11 @@ import { action } from '../../../store/types';
 import { fakeServices } from '../../../test-utils/actionServices';
 import { makeChatMessage, makeConversation, stamp } from '../../../test-utils/records';
 import { ChatMessageList } from '../ChatMessageList';
-import { ChattingDetailScreen, type ChatDetailServices } from '../ChattingDetailScreen';
+import {
+  ChattingDetailScreen,
+  type ChatDetailServices,
+  type ChattingDetailScreenProps,
+} from '../ChattingDetailScreen';
 import { ChattingListScreen, EMPTY_CHAT_TEXT, listedConversations } from '../ChattingListScreen';
 import { OFFLINE_TEXT } from '../OfflineBanner';
 
@@ -242,7 +246,11 @@ describe('chat detail screen', () => {
       startConversation: () => {},
       sendBoardcast: () => {},
       pendingFor: () => [],
-      holdUnsentText: (key, holds) => held.push([key, holds]),
+      holdUnsentText: (key, holds, options) => {
+        held.push([key, holds]);
+        // Each partner's text is kept apart, so the screen may be switched to another.
+        if (holds) expect(options).toEqual({ followsParams: true });
+      },
     };
     const screenOf = (user: typeof partner) => (
       <Provider store={storeWith()}>
@@ -271,6 +279,68 @@ describe('chat detail screen', () => {
     view.unmount();
     expect(last()).toEqual(['chat-1', false]);
   });
+
+  // A chat opened from a profile (or over typed text) lies over the one before it.
+  it.each([
+    ['brought to the front before the one above is gone', ['focus', 'leave']],
+    ['brought to the front after the one above is gone', ['leave', 'focus']],
+  ] as const)(
+    'a chat under another opens its own chat again when %s',
+    (_name, steps) => {
+      fakeServices();
+      const store = storeWith(
+        action(T.UPDATE_CONVERSATION_DETAIL, {
+          userId: 'p',
+          conversationId: 'c1',
+          messagesList: [makeChatMessage({ messageId: 'm1', conversationId: 'c1', userId: 'p', content: 'chào Tôi' })],
+        }),
+      );
+      const calls: string[] = [];
+      const focus: Record<string, () => void> = {};
+      const services: ChatDetailServices = {
+        startConversation: (id) => calls.push(`start ${id}`),
+        sendBoardcast: () => {},
+        pendingFor: () => [],
+      };
+      // A screen's navigation object lasts as long as the screen.
+      const navigations = new Map<string, ChattingDetailScreenProps['navigation']>();
+      const navigationOf = (id: string) =>
+        navigations.get(id) ??
+        navigations
+          .set(id, {
+            setOptions: jest.fn(),
+            goBack: jest.fn(),
+            addListener: (_event, listener) => {
+              focus[id] = listener;
+              return () => delete focus[id];
+            },
+          })
+          .get(id)!;
+      const chat = (user: { id: string; name: string }) => (
+        <ChattingDetailScreen
+          key={user.id}
+          route={{ key: `chat-${user.id}`, params: { user } }}
+          navigation={navigationOf(user.id)}
+          services={services}
+        />
+      );
+      const screens = (...users: { id: string; name: string }[]) => (
+        <Provider store={store}>{users.map(chat)}</Provider>
+      );
+      const view = render(screens(partner));
+      view.rerender(screens(partner, { id: 'q', name: 'Quân' }));
+      expect(store.getState().conversation.currentPartnerUserId).toBe('q');
+      for (const step of steps) {
+        if (step === 'focus') act(() => focus.p());
+        else view.rerender(screens(partner));
+      }
+      expect(store.getState().conversation.currentPartnerUserId).toBe('p');
+      expect(calls).toEqual(['start p', 'start q', 'start p']);
+      expect(screen.getByText('chào Tôi')).toBeTruthy();
+      view.unmount();
+      expect(store.getState().conversation.currentPartnerUserId).toBe(0);
+    },
+  );
 
   it('texts still in the outbox show as pending again on reopening, and typing shows the route avatar', () => {
     fakeServices();
