@@ -1,5 +1,6 @@
 // Tree shaking at export (turned on by the build:web script's variables) needs the
 // import/export syntax kept for the serializer instead of turned into requires early.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,4 +12,23 @@ config.transformer.getTransformOptions = async () => ({
 // error handler as a fatal error before the loader's catch sees it: each first import of a
 // chunk would be recorded as a crash.
 config.transformer.asyncRequireModulePath = 'metro-runtime/src/modules/asyncRequire';
+
+// Library modules the web build replaces with modules of the app exporting the same names.
+const webReplacements = new Map([
+  [
+    path.join(
+      path.dirname(require.resolve('@react-navigation/stack/package.json')),
+      'lib/module/views/InteractionManager.js',
+    ),
+    path.join(__dirname, 'src/platform/stackInteractions.web.ts'),
+  ],
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const replacement =
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    webReplacements.get(resolution.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
+};
 module.exports = config;

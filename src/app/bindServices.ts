@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 import { Api, APIService } from '../api';
 import { ApiHelper } from '../api/ApiHelper';
@@ -68,7 +68,7 @@ export function bindServices() {
     LoadingInstance,
     CommonAlert,
     runAfterInteractions,
-    randomUUID: () => Crypto.randomUUID(),
+    randomUUID: () => randomUUID(),
     isIOS,
   };
   bindActionServices(services);

@@ -2,7 +2,7 @@ import { Dimensions, Image, StyleSheet, View, VirtualizedList } from 'react-nati
 
 import { keys } from '../../common/localization';
 import { appStyles, colors } from '../../common/theme';
-import { SumupTopicCell } from '../../components/Cells';
+import { SumupTopicCell } from '../../components/Cells/SumupTopicCell';
 import { RefreshControl } from '../../components/RefreshControl';
 import { Spinner } from '../../components/Spinner';
 import { heading, TextLanguage } from '../../components/Text';
