@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { SCREENSHOTS, stackForFile } from './harness';
 import { restart, submitAnswer, waitUntil } from './members';
@@ -84,6 +84,15 @@ async function answersOf(token: string, questionId: string) {
     limit: 10,
   });
   return (page.answers ?? []) as { answer_id: string; content: string; url_image: string }[];
+}
+
+/** Sends the text typed on a comment screen and waits for its row there. */
+async function sendComment(commentScreen: Locator, text: string) {
+  await commentScreen.getByTestId('CommentScreen.send').click();
+  await commentScreen
+    .getByTestId('CommentScreen.comment')
+    .filter({ hasText: text })
+    .waitFor({ timeout: 10000 });
 }
 
 /** The texts of an answer's first comments, as the service holds them. */
@@ -417,11 +426,7 @@ test('a comment being typed survives opening a new question’s detail from the 
   await questions.filter({ hasText: lines[0] }).waitFor({ state: 'detached', timeout: 10000 });
   const input = page.getByTestId('CommentScreen.input');
   assert.equal(await input.inputValue(), 'Quán đó mở đến mấy giờ?');
-  await page.getByTestId('CommentScreen.send').click();
-  await page
-    .getByTestId('CommentScreen.comment')
-    .filter({ hasText: 'Quán đó mở đến mấy giờ?' })
-    .waitFor({ timeout: 10000 });
+  await sendComment(page.getByTestId('CommentScreen'), 'Quán đó mở đến mấy giờ?');
 
   assert.deepEqual(await commentsOn(lanToken, answerId), ['Quán đó mở đến mấy giờ?']);
   await closeAll(helper);
@@ -469,21 +474,13 @@ test('a reply push tapped over a comment being typed opens that answer’s own c
   assert.equal(await newer.getByText('Chợ Bến Thành.').count(), 0);
   assert.equal(await inputs.last().inputValue(), '');
   await inputs.last().fill('Đến chín giờ tối.');
-  await page.getByTestId('CommentScreen.send').last().click();
-  await newer
-    .getByTestId('CommentScreen.comment')
-    .filter({ hasText: 'Đến chín giờ tối.' })
-    .waitFor({ timeout: 10000 });
+  await sendComment(newer, 'Đến chín giờ tối.');
 
   // Back on the first answer's comments, its text still there, sent to it.
   await newer.getByTestId('NavigationHeader.left').click();
   await waitUntil(async () => (await screens.count()) === 1);
   assert.equal(await inputs.inputValue(), 'Có bán size nhỏ không?');
-  await page.getByTestId('CommentScreen.send').click();
-  await page
-    .getByTestId('CommentScreen.comment')
-    .filter({ hasText: 'Có bán size nhỏ không?' })
-    .waitFor({ timeout: 10000 });
+  await sendComment(screens, 'Có bán size nhỏ không?');
 
   assert.deepEqual(await commentsOn(lanToken, firstAnswer), ['Có bán size nhỏ không?']);
   assert.deepEqual(
